@@ -1,0 +1,148 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '..');
+
+/** The chromium on PATH (or CHROMIUM_PATH). */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  search: string;
+  headers: Record<string, string>;
+}
+
+/** One local server (its own port, log and faults) for one test file. */
+export class DevServer {
+  private constructor(
+    readonly baseUrl: string,
+    private readonly child: ChildProcess,
+  ) {}
+
+  static async start(env: Record<string, string> = {}): Promise<DevServer> {
+    const child = spawn(process.execPath, [path.join(root, 'dev/server/main.mjs')], {
+      env: { ...process.env, PORT: '0', DIST_DIR: inject('distDir'), CONTENT_DIR: inject('contentDir'), ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const baseUrl = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const match = /SERVER_READY (\S+)/.exec(out);
+        if (match) resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`dev server exited with ${code}: ${out}`)));
+    });
+    return new DevServer(baseUrl, child);
+  }
+
+  async requests(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const query = pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : '';
+    return (await fetch(`${this.baseUrl}/__requests${query}`)).json() as Promise<LoggedRequest[]>;
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${this.baseUrl}/__requests/clear`, { method: 'POST' });
+  }
+
+  /** Adds a fault ({match, delayMs, status, failNext, drop}), resets ({reset: true}) or sets state ({state}). */
+  async control(body: Record<string, unknown>): Promise<void> {
+    const res = await fetch(`${this.baseUrl}/__control`, { method: 'POST', body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`control failed: ${res.status}`);
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      this.child.once('exit', () => resolve());
+      this.child.kill('SIGTERM');
+    });
+  }
+}
+
+let browser: Browser | null = null;
+let profileDir: string | null = null;
+
+/** One headless chromium per test file. */
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  profileDir = mkdtempSync(path.join(tmpdir(), 'umbrel-profile-'));
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  profileDir = null;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console messages of type "error", and uncaught page errors. */
+  errors: string[];
+  /** Every console message as text. */
+  console: string[];
+}
+
+/**
+ * A fresh context (a new, empty profile: no storage, cache or service worker)
+ * with a phone-sized viewport. `overrides` is a script body run before start-up,
+ * e.g. `window.__platformOverrides = {...}`.
+ */
+export async function openPage(
+  server: DevServer,
+  route = '/',
+  options: { viewport?: { width: number; height: number }; initScript?: string; waitFor?: string } = {},
+): Promise<OpenedPage> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 411, height: 867 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('console', (msg) => {
+    consoleLines.push(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(server.baseUrl + route);
+  if (options.waitFor) await page.waitForSelector(options.waitFor);
+  return { context, page, errors, console: consoleLines };
+}
