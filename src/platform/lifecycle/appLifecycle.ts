@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { platformOverride } from '../overrides';
+import { capacitorAppLifecycle } from './capacitorAppLifecycle';
+import { webAppLifecycle } from './webAppLifecycle';
+
+/** Whether the application went to the background or came back to the foreground. */
+export type AppLifecycleState = 'paused' | 'resumed';
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+/** Tells listeners when the application is paused and resumed. */
+export interface AppLifecycle {
+  /** Starts listening; the answer stops it. */
+  subscribe(listener: AppLifecycleListener): () => void;
+}
+
+let shared: AppLifecycle | null = null;
+
+/** The host's lifecycle (an end-to-end override named "lifecycle" comes first). */
+export function getAppLifecycle(): AppLifecycle {
+  shared ??=
+    platformOverride<AppLifecycle>('lifecycle') ??
+    (Capacitor.isNativePlatform() ? capacitorAppLifecycle : webAppLifecycle(document));
+  return shared;
+}
+
+/** For tests: replaces the shared lifecycle (null restores the default choice). */
+export function setAppLifecycleForTesting(lifecycle: AppLifecycle | null): void {
+  shared = lifecycle;
+}

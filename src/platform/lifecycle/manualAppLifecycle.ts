@@ -1,0 +1,19 @@
+import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './appLifecycle';
+
+/** A lifecycle for tests: `emit` plays a pause or a resume to every listener. */
+export class ManualAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<AppLifecycleListener>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  subscribe(listener: AppLifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
