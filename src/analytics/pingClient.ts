@@ -98,6 +98,10 @@ export function base64UrlNoPadding(bytes: Uint8Array): string {
 
 let instance: PingClient | null = null;
 
+function becomeSingleton(client: PingClient): void {
+  instance = client;
+}
+
 /** The client created at start-up, or null before. */
 export function getPingClient(): PingClient | null {
   return instance;
@@ -137,7 +141,7 @@ export class PingClient {
     this.httpGet = options.httpGet ?? fetchText;
     this.pageOrigin = options.pageOrigin ?? (() => window.location.origin);
     this.signer = options.signer ?? hmacSha1;
-    instance = this;
+    becomeSingleton(this);
     this.stopLifecycle = (options.lifecycle ?? getAppLifecycle()).subscribe((state) =>
       this.onAppLifecycleChanged(state),
     );
