@@ -27,7 +27,7 @@ export class HttpClientError extends Error {
   readonly kind = 'HttpClientError';
   constructor(
     message: string,
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
     readonly status?: number,
   ) {
     super(message);

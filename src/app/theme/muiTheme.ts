@@ -1,0 +1,85 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { AppTheme, Color, ColorScheme, TextRole, TextStyle } from './themeRecords';
+
+/** A CSS colour for an ARGB number: `rgb(...)` when opaque, `rgba(...)` otherwise. */
+export function argbToCss(color: Color): string {
+  const value = color >>> 0;
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The colour for text that stands on the scheme's main surfaces. */
+export function themeColorForBrightness(colorScheme: ColorScheme): Color {
+  return colorScheme.brightness === 'dark' ? colorScheme.onSurface : colorScheme.onPrimary;
+}
+
+/** The CSS of a text style; unset properties are left out, so they inherit. */
+export function textStyleToCss(style: TextStyle | null): CSSProperties {
+  const css: CSSProperties = {};
+  if (style === null) return css;
+  if (style.fontFamily !== null) css.fontFamily = cssFontFamily(style.fontFamily);
+  if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== null) css.fontStyle = style.fontStyle;
+  if (style.fontSize !== null) css.fontSize = `${style.fontSize}px`;
+  if (style.color !== null) css.color = argbToCss(style.color);
+  return css;
+}
+
+function cssFontFamily(family: string): string {
+  return `"${family}", sans-serif`;
+}
+
+/** How the theme's text roles map onto MUI's typography variants. */
+export const MUI_VARIANT_ROLES = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+} as const satisfies Record<string, TextRole>;
+
+/** One MUI theme for one of our themes. */
+export function toMuiTheme(theme: AppTheme): Theme {
+  const scheme = theme.colorScheme;
+  const typography: Record<string, CSSProperties> = {};
+  for (const [variant, role] of Object.entries(MUI_VARIANT_ROLES)) {
+    typography[variant] = textStyleToCss(theme.textTheme.style(role));
+  }
+  return createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: argbToCss(scheme.primary), contrastText: argbToCss(scheme.onPrimary) },
+      secondary: { main: argbToCss(scheme.secondary), contrastText: argbToCss(scheme.onSecondary) },
+      error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
+      background: { default: argbToCss(scheme.background), paper: argbToCss(scheme.surface) },
+      text: { primary: argbToCss(scheme.onBackground) },
+    },
+    typography: {
+      fontFamily: cssFontFamily('Roboto'),
+      ...typography,
+    },
+    components: {
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: argbToCss(theme.topBarStyle.backgroundColor),
+            color: argbToCss(theme.topBarStyle.iconStyle.color),
+          },
+        },
+      },
+    },
+  });
+}
