@@ -1,0 +1,108 @@
+import type { DashboardButton, NativeAdCard } from '../app/records/dashboardItems';
+import type { DashboardDefinition } from '../app/records/pageDefinitions';
+import {
+  AboutEntry,
+  AudioButtonEntry,
+  GalleryButtonEntry,
+  NativeAdCardEntry,
+  type AnyScreenEntry,
+} from '../app/records/screenEntries';
+import { once } from '../kernel/lazy';
+import { aboutPage } from './aboutPage';
+import { AUDIO_PAGE_COUNT, audioPage, audioRow } from './audioPages';
+import { BANNER_TILE, dashboardButton, tileLookFor, type ButtonLook } from './buttons';
+import {
+  BONUS_SOUNDBOARDS_BUTTON_ID,
+  BONUS_SOUNDBOARDS_ROUTE,
+  BONUS_WALLPAPERS_BUTTON_ID,
+  BONUS_WALLPAPERS_ROUTE,
+  HOME_DASHBOARD_ROUTE,
+  bonusSoundboardsDashboard,
+  bonusWallpapersDashboard,
+  cardIdsOf,
+  homeDashboard,
+  nativeAdCard,
+} from './dashboards';
+import { GALLERY_PAGE_COUNT, galleryPage, galleryRow } from './galleryPages';
+import { DASHBOARD_BUTTON_ROWS, assetPath, identifierOf, type PageRow } from './rows';
+
+function buttonImage(route: string, row: PageRow): string | null {
+  return row.buttonImageTime === null
+    ? null
+    : assetPath(identifierOf(route), row.buttonImageTime, '.jpg');
+}
+
+/** Gallery `number`'s entry: its button on the dashboard that shows it. */
+function galleryEntry(number: number): GalleryButtonEntry {
+  const page = galleryPage(number);
+  const row = galleryRow(number);
+  const home = number === 1;
+  const look = home ? BANNER_TILE : tileLookFor(page.title);
+  const button = dashboardButton(page, page.title, look, buttonImage(page.route, row));
+  const key = home ? HOME_DASHBOARD_ROUTE : BONUS_WALLPAPERS_ROUTE;
+  return new GalleryButtonEntry(new Map([[key, button]]), page);
+}
+
+/** Audio page `number`'s entry: its button on "Bonus Soundboards". */
+function audioEntry(number: number): AudioButtonEntry {
+  const page = audioPage(number);
+  const button = dashboardButton(
+    page,
+    page.title,
+    tileLookFor(page.title),
+    buttonImage(page.route, audioRow(number)),
+  );
+  return new AudioButtonEntry(new Map([[BONUS_SOUNDBOARDS_ROUTE, button]]), page);
+}
+
+/** The button that opens a bonus dashboard from the home dashboard. */
+function bonusButton(
+  dashboard: DashboardDefinition,
+  id: string,
+  look: ButtonLook,
+): DashboardButton {
+  const row = DASHBOARD_BUTTON_ROWS.find((candidate) => candidate.id === id);
+  if (!row) throw new Error(`No image row for ${id}`);
+  return dashboardButton(
+    dashboard,
+    dashboard.title,
+    look,
+    assetPath(id, row.buttonImageTime, '.jpg'),
+  );
+}
+
+/** A dashboard's entry: its native-ad cards, then the button that opens it (if any). */
+function dashboardEntry(
+  dashboard: DashboardDefinition,
+  opener: { id: string; look: ButtonLook } | null,
+): NativeAdCardEntry {
+  const placements = new Map<string, NativeAdCard | DashboardButton>();
+  for (const id of cardIdsOf(dashboard)) placements.set(id, nativeAdCard(dashboard));
+  if (opener) placements.set(opener.id, bonusButton(dashboard, opener.id, opener.look));
+  return new NativeAdCardEntry(placements, dashboard);
+}
+
+/**
+ * Every entry of the application, in order: the 72 galleries, the 108 soundboards,
+ * the three dashboards and the about page.
+ */
+export const screens = once((): AnyScreenEntry[] => {
+  const list: AnyScreenEntry[] = [];
+  for (let number = 1; number <= GALLERY_PAGE_COUNT; number++) list.push(galleryEntry(number));
+  for (let number = 1; number <= AUDIO_PAGE_COUNT; number++) list.push(audioEntry(number));
+  list.push(dashboardEntry(homeDashboard(), null));
+  list.push(
+    dashboardEntry(bonusWallpapersDashboard(), {
+      id: BONUS_WALLPAPERS_BUTTON_ID,
+      look: BANNER_TILE,
+    }),
+  );
+  list.push(
+    dashboardEntry(bonusSoundboardsDashboard(), {
+      id: BONUS_SOUNDBOARDS_BUTTON_ID,
+      look: { ...BANNER_TILE, textBoxColor: 0x00d05858 },
+    }),
+  );
+  list.push(new AboutEntry(aboutPage(), new Map()));
+  return list;
+});
