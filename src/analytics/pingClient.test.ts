@@ -2,11 +2,12 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../kernel/debugLog';
 import { ManualAppLifecycle } from '../platform/lifecycle/manualAppLifecycle';
-import { eventOrigin, PingClient, type EventServiceConfig } from './pingClient';
+import type { EventServiceSettingsFields } from './eventServiceSettings';
+import { eventOrigin, PingClient } from './pingClient';
 
-const settings: EventServiceConfig = {
+const settings: EventServiceSettingsFields = {
   baseAddress: 'same-origin',
-  serviceAppId: '00000000-0000-4000-8000-00000000abcd',
+  applicationId: '00000000-0000-4000-8000-00000000abcd',
   signingKey: '9f8e7d6c',
   enabled: true,
 };
@@ -32,7 +33,7 @@ describe('PingClient', () => {
   let delays: number[];
   let clients: PingClient[];
 
-  function create(overrides: Partial<EventServiceConfig> = {}, random = 0.5) {
+  function create(overrides: Partial<EventServiceSettingsFields> = {}, random = 0.5) {
     const client = new PingClient(
       { setInterstitialDelay: (v) => delays.push(v) },
       { ...settings, ...overrides },
@@ -66,7 +67,7 @@ describe('PingClient', () => {
     const first = new URL(endpoint.addresses[0]);
     expect(first.origin + first.pathname).toBe('http://127.0.0.1:4173/v3/ping/');
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(endpoint.query(0)).toMatchObject({ _v: '3', a: settings.serviceAppId, l: '1', f: '0' });
+    expect(endpoint.query(0)).toMatchObject({ _v: '3', a: settings.applicationId, l: '1', f: '0' });
     expect(endpoint.query(0)._cb).toMatch(/^\d{13}$/);
     expect(endpoint.query(0)._cb).toBe(String(Date.parse('2024-05-01T10:00:00Z')));
 
@@ -197,11 +198,11 @@ describe('PingClient', () => {
     expect(report.pathname).toBe('/v3/event/');
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const expected = createHmac('sha1', settings.signingKey)
-      .update(`${settings.serviceAppId}:1714557600123:admob:i`)
+      .update(`${settings.applicationId}:1714557600123:admob:i`)
       .digest('base64url');
     expect(Object.fromEntries(report.searchParams)).toEqual({
       _v: '3',
-      a: settings.serviceAppId,
+      a: settings.applicationId,
       n: 'admob',
       e: 'i',
       t: '1714557600123',

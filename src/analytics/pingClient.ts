@@ -11,19 +11,12 @@ import {
 } from '../kernel/clock';
 import { logDebug } from '../kernel/debugLog';
 import { errorText, HttpClientError, withTimeout } from '../kernel/errors';
+import type { EventServiceSettingsFields } from './eventServiceSettings';
 import {
   getAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
 } from '../platform/lifecycle/appLifecycle';
-
-/** The event-service values the client reads. */
-export interface EventServiceConfig {
-  readonly baseAddress: string;
-  readonly serviceAppId: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
 
 /** What the client tells the interstitial pacing. */
 export interface InterstitialDelayTarget {
@@ -132,7 +125,7 @@ export class PingClient {
 
   constructor(
     readonly interstitialManager: InterstitialDelayTarget,
-    readonly settings: EventServiceConfig,
+    readonly settings: EventServiceSettingsFields,
     options: PingClientOptions = {},
   ) {
     this.clock = options.clock ?? systemClock;
@@ -178,7 +171,7 @@ export class PingClient {
     try {
       const query = new URLSearchParams();
       query.set('_v', '3');
-      query.set('a', this.settings.serviceAppId);
+      query.set('a', this.settings.applicationId);
       query.set('l', String(this.takeFirstPingFlag()));
       query.set('f', String(this.takeResumedFlag()));
       query.set('_cb', String(this.clock.now()));
@@ -211,13 +204,13 @@ export class PingClient {
     if (!this.settings.enabled) return;
     try {
       const t = String(this.clock.now());
-      const message = `${this.settings.serviceAppId}:${t}:admob:i`;
+      const message = `${this.settings.applicationId}:${t}:admob:i`;
       const signature = encodeURIComponent(
         base64UrlNoPadding(await this.signer(this.settings.signingKey, message)),
       );
       const query = new URLSearchParams();
       query.set('_v', '3');
-      query.set('a', this.settings.serviceAppId);
+      query.set('a', this.settings.applicationId);
       query.set('n', 'admob');
       query.set('e', 'i');
       query.set('t', t);
