@@ -1,0 +1,12 @@
+import { reportError } from '../crash/crashReporter';
+import { getNavigationService } from '../navigation/navigationService';
+import type { PageDefinition } from '../records/pageDefinitions';
+
+/** Opens a dashboard button's page through the navigation service. */
+export function openDashboardTarget(page: PageDefinition): void {
+  getNavigationService()
+    .navigateWithInterceptors(page, () => undefined)
+    .catch((error: unknown) =>
+      reportError(error, { exception: `Error when navigating to ${page}` }),
+    );
+}
