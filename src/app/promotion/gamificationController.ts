@@ -1,0 +1,93 @@
+import { settings } from '../../config/settings';
+import { APP_ID } from '../config/appConfig';
+import { MethodStateHolder } from '../../kernel/stateHolder';
+import { platformOverride } from '../../platform/overrides';
+import { PeriodicIsolateTimer, type TickIsolateSpawner } from './periodicIsolateTimer';
+import { GamificationHidden, GamificationShown, type GamificationState } from './gamificationRecords';
+import { builtInReplyHandler, type GamificationHttpClient } from './gamificationReplyHandler';
+import { GamificationRepository } from './gamificationRepository';
+
+export const GAMIFICATION_PERIOD_MS = 300_000;
+
+/** Told the routes of the pages that carry a promotion card after every tick. */
+export type PromotionPagePathsSink = (paths: readonly string[]) => void;
+
+export interface GamificationControllerOptions {
+  repository?: GamificationRepository;
+  client?: GamificationHttpClient;
+  periodMs?: number;
+  spawn?: TickIsolateSpawner;
+  onPromotionPagePaths?: PromotionPagePathsSink;
+}
+
+/**
+ * The application-wide promotion: asks for the configuration on every tick of
+ * a background timer (the first one period after creation) and publishes it.
+ */
+export class GamificationController extends MethodStateHolder<GamificationState> {
+  readonly periodMs: number;
+  readonly repository: GamificationRepository;
+  /** The routes of the pages that show the card; the same list, its contents replaced. */
+  readonly promotionPagePaths: string[] = [];
+  private readonly timer: PeriodicIsolateTimer;
+  private readonly onPaths: PromotionPagePathsSink | undefined;
+  private tickCount = 0;
+  private appliedTick = 0;
+
+  constructor(options: GamificationControllerOptions = {}) {
+    super(new GamificationHidden());
+    this.repository =
+      options.repository ??
+      new GamificationRepository({
+        packageName: APP_ID,
+        projectId: settings.projectId,
+        client: options.client ?? builtInReplyHandler,
+      });
+    this.periodMs = options.periodMs ?? GAMIFICATION_PERIOD_MS;
+    this.onPaths = options.onPromotionPagePaths;
+    this.timer = new PeriodicIsolateTimer(this.periodMs, () => void this.tick(), options.spawn);
+    void this.timer.start();
+  }
+
+  hide(): void {
+    this.emit(new GamificationHidden());
+  }
+
+  private async tick(): Promise<void> {
+    const tick = ++this.tickCount;
+    const config = await this.repository.getConfig();
+    // Ticks overlap; a reply that comes after a later tick's reply is stale.
+    if (this.isClosed || tick < this.appliedTick) return;
+    this.appliedTick = tick;
+    if (config === null || config.isEnabled !== true) {
+      this.replacePaths([]);
+      this.emit(new GamificationHidden());
+    } else {
+      this.replacePaths(config.activityPaths);
+      this.emit(new GamificationShown(config));
+    }
+  }
+
+  private replacePaths(paths: readonly string[]): void {
+    this.promotionPagePaths.splice(0, this.promotionPagePaths.length, ...paths);
+    this.onPaths?.(this.promotionPagePaths);
+  }
+
+  protected override onClose(): void {
+    this.timer.stop();
+  }
+}
+
+/**
+ * The application's controller. End-to-end builds may replace the reply handler
+ * ("gamificationClient") and the period ("gamificationTickRate", ms).
+ */
+export function createGamificationController(options: GamificationControllerOptions = {}): GamificationController {
+  const client = platformOverride<GamificationHttpClient>('gamificationClient');
+  const tickRate = platformOverride<number>('gamificationTickRate');
+  return new GamificationController({
+    ...(client ? { client } : {}),
+    ...(typeof tickRate === 'number' && tickRate > 0 ? { periodMs: tickRate } : {}),
+    ...options,
+  });
+}
