@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 /** Anything a provider can close when its view really leaves. */
 export interface Closable {
@@ -9,11 +9,15 @@ export interface Closable {
  * Creates `create()` once per view instance (again only when `deps` change) and
  * closes it on real unmount. React StrictMode mounts, unmounts and mounts again:
  * the close is deferred to a task and cancelled by the re-mount, so the holder
- * survives it. `useMemo` keeps one instance across StrictMode's double render.
+ * survives it. The instance lives in a ref, not in `useMemo`: StrictMode calls a
+ * memo's factory twice and would leave the extra instance open.
  */
 export function useOwnedInstance<T extends Closable>(create: () => T, deps: readonly unknown[]): T {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what recreates the instance
-  const instance = useMemo(create, deps);
+  const slot = useRef<{ instance: T; deps: readonly unknown[] } | null>(null);
+  if (slot.current === null || !sameDeps(slot.current.deps, deps)) {
+    slot.current = { instance: create(), deps: [...deps] };
+  }
+  const instance = slot.current.instance;
   useEffect(() => {
     const pending = closeQueue.get(instance);
     if (pending !== undefined) {
@@ -33,10 +37,18 @@ export function useOwnedInstance<T extends Closable>(create: () => T, deps: read
   return instance;
 }
 
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 const closeQueue = new Map<Closable, ReturnType<typeof setTimeout>>();
 
 export interface HolderProvider<T> {
-  Provider: (props: { create: () => T; deps?: readonly unknown[]; children?: ReactNode }) => ReactNode;
+  Provider: (props: {
+    create: () => T;
+    deps?: readonly unknown[];
+    children?: ReactNode;
+  }) => ReactNode;
   /** Hands an existing instance down without owning it. */
   Value: (props: { value: T; children?: ReactNode }) => ReactNode;
   use: () => T;
@@ -47,7 +59,15 @@ export interface HolderProvider<T> {
 export function createHolderProvider<T extends Closable>(name: string): HolderProvider<T> {
   const Context = createContext<T | null>(null);
   Context.displayName = name;
-  function Provider({ create, deps = [], children }: { create: () => T; deps?: readonly unknown[]; children?: ReactNode }) {
+  function Provider({
+    create,
+    deps = [],
+    children,
+  }: {
+    create: () => T;
+    deps?: readonly unknown[];
+    children?: ReactNode;
+  }) {
     const instance = useOwnedInstance(create, deps);
     return <Context.Provider value={instance}>{children}</Context.Provider>;
   }
