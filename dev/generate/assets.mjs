@@ -5,6 +5,7 @@
 import { promises as fs } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isMainThread, Worker, workerData } from 'node:worker_threads';
 import { encodeJpeg, encodePng, exists, hsl, seeded, writeAtomic } from './png.mjs';
 
@@ -163,7 +164,7 @@ const WORKER_FLAG = 'umbrelPageAssets';
 
 function runWorker(outDir, assets) {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL(import.meta.url), {
+    const worker = new Worker(fileURLToPath(import.meta.url), {
       workerData: { [WORKER_FLAG]: true, outDir, assets },
     });
     worker.once('error', reject);
