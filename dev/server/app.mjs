@@ -68,8 +68,9 @@ export function createDevServer(options) {
         time: Date.now(),
         method: req.method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        search: url.search,
+        // Download tokens are secrets of a kind: the log never holds one.
+        query: Object.fromEntries([...url.searchParams].map(([k, v]) => [k, k === 'token' ? '<redacted>' : v])),
+        search: url.search.replace(/([?&]token=)[^&]*/g, '$1<redacted>'),
         headers: pickHeaders(req.headers),
       });
     }
