@@ -1,4 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  bonusSoundboardsDashboard,
+  bonusWallpapersDashboard,
+  homeDashboard,
+  screens,
+} from '../../generated';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { dashboardItems, resolveDashboardItems } from './dashboardItems';
 import { fixtureButton, fixtureCard, fixtureDashboard, fixtureEntry } from './testing/fixtures';
@@ -56,5 +62,37 @@ describe('resolveDashboardItems', () => {
     const first = dashboardItems(home, screens);
     expect(dashboardItems(home, [])).toBe(first);
     expect(home.itemCache?.[0]).toBe(buttonA);
+  });
+});
+
+describe('the generated dashboards', () => {
+  it.each([
+    ['home', homeDashboard, 4, [3]],
+    ['Bonus Wallpapers', bonusWallpapersDashboard, 76, [6, 22, 37, 52, 67]],
+    ['Bonus Soundboards', bonusSoundboardsDashboard, 115, [6, 21, 36, 51, 67, 81, 96, 111]],
+  ])(
+    '%s resolves every link, with its cards where the layout puts them',
+    (_name, dashboard, count, cards) => {
+      const items = resolveDashboardItems(dashboard(), screens());
+      expect(items).toHaveLength(count);
+      const cardPositions = items.flatMap((r, i) =>
+        r.item.itemKind === 'nativeAdCard' ? [i] : [],
+      );
+      expect(cardPositions).toEqual(cards);
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  it('shows the home buttons in order and leaves "Moose Sounds" off "Bonus Soundboards"', () => {
+    const labels = (d: ReturnType<typeof homeDashboard>) =>
+      resolveDashboardItems(d, screens()).flatMap((r) =>
+        r.item.itemKind === 'button' ? [r.item.labelText] : [],
+      );
+    expect(labels(homeDashboard())).toEqual([
+      'Umbrel Wallpapers',
+      'Bonus Wallpapers',
+      'Bonus Soundboards',
+    ]);
+    expect(labels(bonusSoundboardsDashboard())).not.toContain('Moose Sounds');
   });
 });
