@@ -58,7 +58,7 @@ const clamp = (value) => Math.max(0, Math.min(1, value));
 const distance = (a, b) => Math.sqrt(a * a + b * b);
 
 /** One picture: a diagonal two-hue gradient, a seeded pattern and a soft vignette. */
-export function drawPicture(seed, title, { width, height }) {
+export function drawPicture(seed, title, { width, height }, brightness = 1) {
   const random = seeded(seed);
   const { hue, saturation, lightness } = subjectColour(title, random);
   const from = hsl((hue + 360) % 360, saturation, lightness);
@@ -94,7 +94,7 @@ export function drawPicture(seed, title, { width, height }) {
         const d = distance((u - spots[0].x) * aspect, v - spots[0].y);
         glow = 0.1 * (1 + Math.cos(d * frequency * 6));
       }
-      const shade = 1 - Math.max(0, distance(u - 0.5, v - 0.5) - 0.4) * 0.9;
+      const shade = brightness * (1 - Math.max(0, distance(u - 0.5, v - 0.5) - 0.4) * 0.9);
       const i = (y * width + x) * 4;
       for (let c = 0; c < 3; c++) {
         const base = from[c] + (to[c] - from[c]) * t;
@@ -154,8 +154,15 @@ export async function pageAssetList(root) {
 }
 
 async function writeAsset(outDir, asset) {
-  const picture = drawPicture(asset.path.split('/')[1], asset.title, asset.size);
-  const bytes = asset.path.endsWith('.png') ? encodePng(picture) : encodeJpeg(picture, 78);
+  // Backgrounds are dimmed so the white texts of the page stay readable on them.
+  const background = asset.path.endsWith('.png');
+  const picture = drawPicture(
+    asset.path.split('/')[1],
+    asset.title,
+    asset.size,
+    background ? 0.6 : 1,
+  );
+  const bytes = background ? encodePng(picture) : encodeJpeg(picture, 78);
   await writeAtomic(path.join(outDir, asset.path), bytes);
 }
 
