@@ -67,7 +67,11 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }) {
   const gap = <Box key="gap" sx={{ width: 13, flex: 'none' }} />;
   const bubble = (
     <Box key="bubble" sx={{ pointerEvents: 'auto', ...(left ? { ml: '20px' } : { mr: '20px' }) }}>
-      <SpeechBubbleBorder side={icon.location} color="#ffffff" shadow="0px 8px 32px rgba(0, 0, 0, 0.078)">
+      <SpeechBubbleBorder
+        side={icon.location}
+        color="#ffffff"
+        shadow="0px 8px 32px rgba(0, 0, 0, 0.078)"
+      >
         <Box
           sx={{
             px: '24px',
@@ -90,7 +94,12 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }) {
       role="region"
       aria-label="Promotion"
       data-location={icon.location.name}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
     >
       {left ? [picture, gap, bubble] : [bubble, gap, picture]}
     </Box>

@@ -3,7 +3,12 @@ import { Component, type ReactNode } from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import { reportError } from '../crash/crashReporter';
 import type { GamificationController } from './gamificationController';
-import { GamificationBanner, GamificationIcon, GamificationShown, GamificationType } from './gamificationRecords';
+import {
+  GamificationBanner,
+  GamificationIcon,
+  GamificationShown,
+  GamificationType,
+} from './gamificationRecords';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconCard } from './GamificationIconCard';
 import { GamificationControllerProvider } from './promotionContext';
@@ -24,7 +29,13 @@ function OverlayBody({ controller, route }: { controller: GamificationController
   let area: object | null = null;
   if (config.type === GamificationType.banner && config.payload instanceof GamificationBanner) {
     card = <GamificationBannerCard banner={config.payload} />;
-    area = { top: '100px', bottom: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' };
+    area = {
+      top: '100px',
+      bottom: 0,
+      display: 'flex',
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+    };
   } else if (config.type === GamificationType.icon && config.payload instanceof GamificationIcon) {
     card = <GamificationIconCard icon={config.payload} />;
     area = { bottom: '60px' };
@@ -35,7 +46,10 @@ function OverlayBody({ controller, route }: { controller: GamificationController
       data-testid="promotion-overlay"
       sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflow: 'hidden' }}
     >
-      <Box data-testid="promotion-area" sx={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none', ...area }}>
+      <Box
+        data-testid="promotion-area"
+        sx={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none', ...area }}
+      >
         <CardBoundary key={config.hash()}>{card}</CardBoundary>
       </Box>
     </Box>

@@ -1,5 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { createGamificationController, type GamificationController } from './gamificationController';
+import {
+  createGamificationController,
+  type GamificationController,
+} from './gamificationController';
 import { GamificationControllerProvider, PromotionDialogContext } from './promotionContext';
 import { PromotionWebViewDialog } from './PromotionWebViewDialog';
 
@@ -13,7 +16,10 @@ export interface PromotionProviderProps {
  * Creates the promotion controller at once (its timer starts with the app) and
  * hosts the promotion's web-view dialog, which outlives the card that opened it.
  */
-export function PromotionProvider({ children, create = createGamificationController }: PromotionProviderProps) {
+export function PromotionProvider({
+  children,
+  create = createGamificationController,
+}: PromotionProviderProps) {
   const [link, setLink] = useState<string | null>(null);
   const close = useCallback(() => setLink(null), []);
   return (

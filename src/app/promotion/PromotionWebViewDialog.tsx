@@ -1,7 +1,11 @@
 import { Dialog } from '@mui/material';
 import { useMemo } from 'react';
 import { WebPageView } from '../../pages/web/WebPageView';
-import { WebPageProvider, WebPageStateHolder, type JavaScriptHandler } from '../../pages/web/webPageStateHolder';
+import {
+  WebPageProvider,
+  WebPageStateHolder,
+  type JavaScriptHandler,
+} from '../../pages/web/webPageStateHolder';
 
 export interface PromotionWebViewDialogProps {
   url: string;
@@ -11,14 +15,17 @@ export interface PromotionWebViewDialogProps {
 
 /** The promotion's link in the in-app web view; the page closes it by calling "closeWebView". */
 export function PromotionWebViewDialog({ url, open = true, onClose }: PromotionWebViewDialogProps) {
-  const handlers = useMemo<readonly JavaScriptHandler[]>(() => [{ name: 'closeWebView', callback: () => onClose() }], [onClose]);
+  const handlers = useMemo<readonly JavaScriptHandler[]>(
+    () => [{ name: 'closeWebView', callback: () => onClose() }],
+    [onClose],
+  );
   return (
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label="Promotion page"
       slotProps={{
         paper: {
+          'aria-label': 'Promotion page',
           sx: {
             m: '65px 25px',
             width: 'calc(100% - 50px)',
@@ -33,7 +40,12 @@ export function PromotionWebViewDialog({ url, open = true, onClose }: PromotionW
       }}
     >
       <WebPageProvider.Provider create={() => new WebPageStateHolder()}>
-        <WebPageView address={url} javaScriptHandlers={handlers} allowPopups title="Promotion page" />
+        <WebPageView
+          address={url}
+          javaScriptHandlers={handlers}
+          allowPopups
+          title="Promotion page"
+        />
       </WebPageProvider.Provider>
     </Dialog>
   );

@@ -3,7 +3,11 @@ import { APP_ID } from '../config/appConfig';
 import { MethodStateHolder } from '../../kernel/stateHolder';
 import { platformOverride } from '../../platform/overrides';
 import { PeriodicIsolateTimer, type TickIsolateSpawner } from './periodicIsolateTimer';
-import { GamificationHidden, GamificationShown, type GamificationState } from './gamificationRecords';
+import {
+  GamificationHidden,
+  GamificationShown,
+  type GamificationState,
+} from './gamificationRecords';
 import { builtInReplyHandler, type GamificationHttpClient } from './gamificationReplyHandler';
 import { GamificationRepository } from './gamificationRepository';
 
@@ -82,7 +86,9 @@ export class GamificationController extends MethodStateHolder<GamificationState>
  * The application's controller. End-to-end builds may replace the reply handler
  * ("gamificationClient") and the period ("gamificationTickRate", ms).
  */
-export function createGamificationController(options: GamificationControllerOptions = {}): GamificationController {
+export function createGamificationController(
+  options: GamificationControllerOptions = {},
+): GamificationController {
   const client = platformOverride<GamificationHttpClient>('gamificationClient');
   const tickRate = platformOverride<number>('gamificationTickRate');
   return new GamificationController({

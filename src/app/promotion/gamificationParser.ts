@@ -22,13 +22,15 @@ function text(m: JsonObject, key: string): string {
 
 function real(m: JsonObject, key: string): number {
   const value = m[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number: ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(`"${key}" is not a number: ${describe(value)}`);
   return value;
 }
 
 function truth(m: JsonObject, key: string): boolean {
   const value = m[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value: ${describe(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" is not a truth value: ${describe(value)}`);
   return value;
 }
 
@@ -80,7 +82,8 @@ export function parseHexColor(s: string | null | undefined): ArgbColor | null {
     default:
       argb = '';
   }
-  if (!/^[0-9a-fA-F]+$/.test(argb)) throw new TypeError(`Invalid colour text: ${JSON.stringify(s)}`);
+  if (!/^[0-9a-fA-F]+$/.test(argb))
+    throw new TypeError(`Invalid colour text: ${JSON.stringify(s)}`);
   return Number.parseInt(argb, 16) >>> 0;
 }
 
@@ -145,8 +148,10 @@ function gamificationType(value: string): GamificationType {
 export function parseGamificationConfig(m: JsonObject): GamificationConfig {
   const isEnabled = truth(m, 'isEnabled');
   const type = gamificationType(text(m, 'type'));
-  const payload = type === GamificationType.banner ? parseGamificationBanner(m) : parseGamificationIcon(m);
+  const payload =
+    type === GamificationType.banner ? parseGamificationBanner(m) : parseGamificationIcon(m);
   const paths = m['activityPaths'];
-  if (!Array.isArray(paths)) throw new TypeError(`"activityPaths" is not a list: ${describe(paths)}`);
+  if (!Array.isArray(paths))
+    throw new TypeError(`"activityPaths" is not a list: ${describe(paths)}`);
   return new GamificationConfig(isEnabled, type, payload, paths.map(textForm));
 }

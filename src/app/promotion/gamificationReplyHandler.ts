@@ -67,7 +67,11 @@ function pathOf(address: string): string {
 }
 
 function json(body: Record<string, unknown>): HttpReply {
-  return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { systemTimers, type Timers } from '../../kernel/clock';
+
 /** A running background isolate. */
 export interface TickIsolateHandle {
   terminate(): void;
@@ -10,7 +12,9 @@ export interface TickIsolateHandle {
 export type TickIsolateSpawner = (tickRate: number, onTick: () => void) => TickIsolateHandle;
 
 export const workerTickIsolate: TickIsolateSpawner = (tickRate, onTick) => {
-  const worker = new Worker(new URL('./periodicTimer.worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./periodicTimer.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   const channel = new MessageChannel();
   channel.port1.onmessage = () => onTick();
   worker.postMessage({ tickRate, sendToMainThreadPort: channel.port2 }, [channel.port2]);
@@ -22,6 +26,14 @@ export const workerTickIsolate: TickIsolateSpawner = (tickRate, onTick) => {
     },
   };
 };
+
+/** A tick isolate on this thread, for tests and hosts without workers. */
+export function inThreadTickIsolate(timers: Timers = systemTimers): TickIsolateSpawner {
+  return (tickRate, onTick) => {
+    const handle = timers.setInterval(onTick, tickRate);
+    return { terminate: () => timers.clearInterval(handle) };
+  };
+}
 
 /** A periodic timer whose period runs in a background isolate. */
 export class PeriodicIsolateTimer {
@@ -39,7 +51,8 @@ export class PeriodicIsolateTimer {
 
   async start(): Promise<void> {
     // Spawning is synchronous, so two overlapping starts cannot both pass this check.
-    if (this.isolate !== null) throw new Error('Timer is already running! Use stop() to stop it before restarting.');
+    if (this.isolate !== null)
+      throw new Error('Timer is already running! Use stop() to stop it before restarting.');
     let live = true;
     const handle = this.spawn(Math.round(this.periodMs), () => {
       if (live) this.onTick();

@@ -5,7 +5,8 @@ import { httpAddress } from '../../platform/webView/webAddress';
 import type { GamificationController } from './gamificationController';
 import type { GamificationPayload } from './gamificationRecords';
 
-export const GamificationControllerProvider = createHolderProvider<GamificationController>('GamificationController');
+export const GamificationControllerProvider =
+  createHolderProvider<GamificationController>('GamificationController');
 
 /** Shows the promotion web-view dialog over the page. */
 export type PromotionDialogOpener = (address: string) => void;

@@ -16,6 +16,7 @@ export function runTickIsolate(message: unknown, timers: Timers = systemTimers):
   if (typeof tickRate !== 'number' || !Number.isInteger(tickRate) || tickRate <= 0) {
     throw new TypeError(`"tickRate" is not a positive whole number: ${String(tickRate)}`);
   }
-  if (!port || typeof port.postMessage !== 'function') throw new TypeError('"sendToMainThreadPort" is not a port');
+  if (!port || typeof port.postMessage !== 'function')
+    throw new TypeError('"sendToMainThreadPort" is not a port');
   timers.setInterval(() => port.postMessage(null), tickRate);
 }

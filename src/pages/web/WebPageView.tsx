@@ -13,7 +13,12 @@ export interface WebPageViewProps {
 }
 
 /** One address in the in-app web view, with a spinner while it loads. */
-export function WebPageView({ address, javaScriptHandlers = [], allowPopups = false, title = 'Web page' }: WebPageViewProps) {
+export function WebPageView({
+  address,
+  javaScriptHandlers = [],
+  allowPopups = false,
+  title = 'Web page',
+}: WebPageViewProps) {
   const holder = WebPageProvider.use();
   const state = useHolderState(holder);
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -42,7 +47,8 @@ export function WebPageView({ address, javaScriptHandlers = [], allowPopups = fa
       .filter((name) => name !== '')
       .map((name) => ({
         name,
-        callback: (...args: unknown[]) => handlersRef.current.find((h) => h.name === name)?.callback(...args),
+        callback: (...args: unknown[]) =>
+          handlersRef.current.find((h) => h.name === name)?.callback(...args),
       }));
     holder.viewCreated(controller, handlers);
     holder.load(address);
@@ -58,7 +64,15 @@ export function WebPageView({ address, javaScriptHandlers = [], allowPopups = fa
         sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
       />
       {state instanceof WebLoading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress thickness={4} aria-label="Loading" />
         </Box>
       )}

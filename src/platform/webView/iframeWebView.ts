@@ -1,5 +1,11 @@
 import errorPageHtml from '../../../public/assets/error_page.html?raw';
-import type { JavaScriptHandlerCallback, WebViewCallbacks, WebViewController, WebViewFactory, WebViewOptions } from './webView';
+import type {
+  JavaScriptHandlerCallback,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewFactory,
+  WebViewOptions,
+} from './webView';
 import { httpAddress } from './webAddress';
 
 /** The app's own pages, shipped inside the bundle so that they load without a connection. */
@@ -7,7 +13,10 @@ const BUNDLED_ASSETS: Readonly<Record<string, string>> = {
   'assets/error_page.html': errorPageHtml,
 };
 
-export type IframeHost = Pick<Window, 'addEventListener' | 'removeEventListener' | 'navigator' | 'fetch'> & {
+export type IframeHost = Pick<
+  Window,
+  'addEventListener' | 'removeEventListener' | 'navigator' | 'fetch'
+> & {
   readonly location: Pick<Location, 'href' | 'origin'>;
 };
 
@@ -60,9 +69,16 @@ class IframeWebView implements WebViewController {
     this.callbacks.onProgress(0);
     this.frame.src = target;
     this.host
-      .fetch(target, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'follow' })
+      .fetch(target, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'follow',
+      })
       .catch((error: unknown) => {
-        if (this.isCurrent(navigation)) this.callbacks.onLoadError(error instanceof Error ? error.message : String(error));
+        if (this.isCurrent(navigation))
+          this.callbacks.onLoadError(error instanceof Error ? error.message : String(error));
       });
   }
 
@@ -70,7 +86,9 @@ class IframeWebView implements WebViewController {
     this.begin();
     // No scripts and an opaque origin: the app's own pages are static.
     this.frame.setAttribute('sandbox', '');
-    const bundled = Object.prototype.hasOwnProperty.call(BUNDLED_ASSETS, path) ? BUNDLED_ASSETS[path] : undefined;
+    const bundled = Object.prototype.hasOwnProperty.call(BUNDLED_ASSETS, path)
+      ? BUNDLED_ASSETS[path]
+      : undefined;
     this.callbacks.onProgress(0);
     if (bundled !== undefined) {
       this.frame.removeAttribute('src');
@@ -127,7 +145,11 @@ class IframeWebView implements WebViewController {
 
 function handlerCall(data: unknown): { name: string; args: unknown[] } | null {
   if (typeof data === 'string') return { name: data, args: [] };
-  if (typeof data === 'object' && data !== null && typeof (data as { handler?: unknown }).handler === 'string') {
+  if (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as { handler?: unknown }).handler === 'string'
+  ) {
     const { handler, args } = data as { handler: string; args?: unknown };
     return { name: handler, args: Array.isArray(args) ? args : [] };
   }

@@ -1,4 +1,10 @@
-import type { JavaScriptHandlerCallback, WebViewCallbacks, WebViewController, WebViewFactory, WebViewOptions } from './webView';
+import type {
+  JavaScriptHandlerCallback,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewFactory,
+  WebViewOptions,
+} from './webView';
 
 /** A web view for tests: records what it is asked to load and lets the test play the page's part. */
 export class RecordingWebView implements WebViewFactory, WebViewController {
@@ -8,7 +14,11 @@ export class RecordingWebView implements WebViewFactory, WebViewController {
   callbacks: WebViewCallbacks | null = null;
   disposed = false;
 
-  attach(_frame: HTMLIFrameElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewController {
+  attach(
+    _frame: HTMLIFrameElement,
+    options: WebViewOptions,
+    callbacks: WebViewCallbacks,
+  ): WebViewController {
     this.options = options;
     this.callbacks = callbacks;
     this.disposed = false;

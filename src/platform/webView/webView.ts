@@ -33,7 +33,11 @@ export interface WebViewController {
 }
 
 export interface WebViewFactory {
-  attach(frame: HTMLIFrameElement, options: WebViewOptions, callbacks: WebViewCallbacks): WebViewController;
+  attach(
+    frame: HTMLIFrameElement,
+    options: WebViewOptions,
+    callbacks: WebViewCallbacks,
+  ): WebViewController;
 }
 
 let shared: WebViewFactory | null = null;
