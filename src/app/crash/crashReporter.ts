@@ -1,6 +1,99 @@
-// Placeholder: start-up fills in the crash reporter; the API stays.
-/** Reports an unexpected failure; `hint` is a text or a hint map (e.g. {exception: "..."}). */
-export function reportError(error: unknown, hint?: string | Record<string, string>): void {
-  void error;
-  void hint;
+import * as Sentry from '@sentry/react';
+import type { AppConfig } from '../config/appConfig';
+import type { NavigatorObserver } from '../navigation/navigator';
+import type { AppRoute } from '../navigation/routes';
+
+export type CrashHint = string | Record<string, string>;
+
+/** The share of events that are sent. */
+export const CRASH_SAMPLE_RATE = 0.1;
+
+/**
+ * Adds a text hint to the event's tags under "activity"; every event is sent on.
+ * A hint map (the navigation failure text) goes to the event's extra data.
+ */
+export function beforeSend<E extends Sentry.ErrorEvent>(event: E, hint: Sentry.EventHint): E {
+  const data: unknown = hint?.data;
+  if (typeof data === 'string') {
+    event.tags = { ...(event.tags ?? {}), activity: data };
+  } else if (data !== null && typeof data === 'object') {
+    event.extra = { ...(event.extra ?? {}), ...(data as Record<string, unknown>) };
+  }
+  return event;
 }
+
+/** The reporter's options for this application. An empty endpoint sends nothing. */
+export function crashReporterOptions(config: AppConfig): Sentry.BrowserOptions {
+  const dsn = config.crashReport.dsn;
+  return {
+    dsn: dsn === '' ? undefined : dsn,
+    enabled: dsn !== '',
+    release: config.releaseName,
+    environment: config.environment,
+    sampleRate: CRASH_SAMPLE_RATE,
+    beforeSend,
+  };
+}
+
+/** Starts the crash reporter; `overrides` lets tests use a test transport. */
+export function startCrashReporter(
+  config: AppConfig,
+  overrides: Partial<Sentry.BrowserOptions> = {},
+): void {
+  Sentry.init({ ...crashReporterOptions(config), ...overrides });
+}
+
+/** The scope every report carries: set right after start, before anything else runs. */
+export function configureCrashScope(config: AppConfig): void {
+  const scope = Sentry.getCurrentScope();
+  scope.setUser({ id: config.crashReport.userId });
+  scope.setTags({
+    builderVersion: config.builderVersion,
+    appId: config.applicationId,
+    appVersion: config.version,
+    versionCode: String(config.buildNumber),
+  });
+}
+
+/** Reports an unexpected failure; `hint` is a text or a hint map (e.g. {exception: "..."}). */
+export function reportError(error: unknown, hint?: CrashHint): void {
+  try {
+    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+  } catch {
+    // The reporter must never take the app down with it.
+  }
+  if (import.meta.env.DEV) console.error(error);
+}
+
+function routeName(route: AppRoute | null): string | undefined {
+  if (route === null) return undefined;
+  return route.settings.name ?? route.kind;
+}
+
+/** Records every push and pop as a navigation breadcrumb. */
+export const crashBreadcrumbObserver: NavigatorObserver = {
+  didPush(route, previous) {
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      data: {
+        state: 'didPush',
+        from: routeName(previous),
+        to: routeName(route),
+        feature: 'UINavigationTracing',
+      },
+    });
+  },
+  didPop(route, previous) {
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      data: {
+        state: 'didPop',
+        from: routeName(route),
+        to: routeName(previous),
+        feature: 'UINavigationTracing',
+      },
+    });
+  },
+};

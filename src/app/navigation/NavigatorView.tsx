@@ -1,0 +1,142 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { BackHandler, Navigator } from './navigator';
+import type { AppRoute } from './routes';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route this view is drawn in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('This view is not drawn in a route');
+  return route;
+}
+
+export function useOptionalRoute(): AppRoute | null {
+  return useContext(RouteContext);
+}
+
+/** Re-renders on every change of the stack. */
+export function useNavigatorRoutes(navigator: Navigator): readonly AppRoute[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+}
+
+/**
+ * While `open` is true, a back press (or a pop) first calls `onClose` instead of
+ * closing the page. Closing the overlay some other way removes the entry.
+ */
+export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addLocalHistoryEntry(route, () => onCloseRef.current());
+  }, [open, navigator, route]);
+}
+
+/** Lets the page consume back presses while it is the top route: answer true to keep it. */
+export function useBackHandler(handler: BackHandler): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const handlerRef = useRef(handler);
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(route, () => handlerRef.current()), [navigator, route]);
+}
+
+function RouteLayer({
+  navigator,
+  route,
+  hidden,
+  inert,
+}: {
+  navigator: Navigator;
+  route: AppRoute;
+  hidden: boolean;
+  inert: boolean;
+}) {
+  const close = (result?: unknown) => navigator.removeRoute(route, result);
+  return (
+    <div
+      data-route={route.settings.name ?? route.kind}
+      hidden={hidden}
+      inert={inert}
+      aria-hidden={inert || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: hidden ? 'none' : undefined,
+        overflow: 'hidden',
+      }}
+    >
+      <RouteContext.Provider value={route}>{route.render({ route, close })}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: every route stays mounted so lower pages keep their state.
+ * Pages under another page are hidden; everything under the top is inert.
+ */
+export function NavigatorView({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children?: ReactNode;
+}) {
+  const routes = useNavigatorRoutes(navigator);
+  let lastPage = -1;
+  routes.forEach((route, i) => {
+    if (route.isPageRoute) lastPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            hidden={i < lastPage}
+            inert={i < routes.length - 1}
+          />
+        ))}
+      </div>
+      {children}
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Hands a navigator to views outside a NavigatorView (tests, portals). */
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children?: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}

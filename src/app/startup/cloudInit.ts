@@ -1,0 +1,45 @@
+import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { CloudAnalyticsInterceptor, firebaseCloudAnalytics } from '../../analytics/cloudAnalytics';
+import { settings } from '../../config/settings';
+import { errorText } from '../../kernel/errors';
+import { logDebug } from '../../kernel/debugLog';
+import type { NavigationService } from '../navigation/navigationService';
+
+/** The default cloud application, from the build settings. */
+export async function initCloud(
+  options: FirebaseOptions = settings.firebase,
+): Promise<FirebaseApp> {
+  const existing = getApps().find((app) => app.name === '[DEFAULT]');
+  return existing ?? initializeApp(options);
+}
+
+let interceptor: CloudAnalyticsInterceptor | null = null;
+
+/** The cloud-analytics interceptor, created on first use. */
+export function getCloudAnalyticsInterceptor(app: FirebaseApp): CloudAnalyticsInterceptor {
+  interceptor ??= new CloudAnalyticsInterceptor(
+    firebaseCloudAnalytics(app, settings.firebase.measurementId),
+  );
+  return interceptor;
+}
+
+/**
+ * Starts the cloud initialisation without waiting for it: on success the
+ * analytics interceptor joins the navigation service, on failure two lines go
+ * to the debug log and nothing else happens.
+ */
+export function startCloud(
+  service: NavigationService,
+  init: () => Promise<FirebaseApp> = () => initCloud(),
+  makeInterceptor: (app: FirebaseApp) => CloudAnalyticsInterceptor = getCloudAnalyticsInterceptor,
+): Promise<void> {
+  return init().then(
+    (app) => {
+      service.interceptors.push(makeInterceptor(app));
+    },
+    (error: unknown) => {
+      logDebug('Firebase init(analytics) failed');
+      logDebug(errorText(error));
+    },
+  );
+}

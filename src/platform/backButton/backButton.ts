@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { platformOverride } from '../overrides';
+import { capacitorBackButton } from './capacitorBackButton';
+
+/** The device's back button and the way out of the application. */
+export interface BackButton {
+  /** Calls `handler` on every press; answers the unsubscribe. */
+  onPress(handler: () => void): () => void;
+  /** Leaves the application (Android); a browser tab has nothing to leave and does nothing. */
+  exitApp(): void;
+}
+
+/** A browser has no hardware back button: its back button goes through the history. */
+export const webBackButton: BackButton = {
+  onPress() {
+    return () => {};
+  },
+  exitApp() {},
+};
+
+let shared: BackButton | null = null;
+
+/** The device's back button (an end-to-end override named "backButton" comes first). */
+export function getBackButton(): BackButton {
+  shared ??=
+    platformOverride<BackButton>('backButton') ??
+    (Capacitor.isNativePlatform() ? capacitorBackButton : webBackButton);
+  return shared;
+}
+
+/** For tests: replaces the shared back button (null restores the default choice). */
+export function setBackButtonForTesting(button: BackButton | null): void {
+  shared = button;
+}
