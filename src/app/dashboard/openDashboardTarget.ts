@@ -5,8 +5,8 @@ import type { PageDefinition } from '../records/pageDefinitions';
 /** Opens a dashboard button's page through the navigation service. */
 export function openDashboardTarget(page: PageDefinition): void {
   getNavigationService()
-    .navigateWithInterceptors(page, () => undefined)
+    .navigateTo(page)
     .catch((error: unknown) =>
-      reportError(error, { exception: `Error when navigating to ${page}` }),
+      reportError(error, { exception: `Error when navigating to ${page.toString()}` }),
     );
 }

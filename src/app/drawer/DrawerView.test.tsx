@@ -4,9 +4,9 @@ import { DrawerDefinition, DrawerItem } from '../records/drawer';
 import { ColorScheme, IconStyle, TextStyle, TextTheme } from '../theme/themeRecords';
 import { fixtureDashboard } from '../dashboard/testing/fixtures';
 
-const navigate = vi.fn(async (_page: unknown, _done: () => void) => undefined);
+const closeThenNavigate = vi.fn(async (_page: unknown) => undefined);
 vi.mock('../navigation/navigationService', () => ({
-  getNavigationService: () => ({ navigateWithInterceptors: navigate }),
+  getNavigationService: () => ({ closeThenNavigate }),
 }));
 
 const { DrawerView } = await import('./DrawerView');
@@ -36,17 +36,15 @@ function fixtureDrawer(textTheme = new TextTheme()) {
 }
 
 describe('DrawerView', () => {
-  it('shows the header and one row per item; a tap closes the drawer, then navigates to that page', () => {
+  it('shows the header and one row per item; a tap closes the drawer and opens that page', () => {
     const { drawer, pages } = fixtureDrawer();
-    const onClose = vi.fn(() => expect(navigate).not.toHaveBeenCalled());
-    render(<DrawerView drawer={drawer} onClose={onClose} />);
+    render(<DrawerView drawer={drawer} />);
     const nav = screen.getByRole('navigation', { name: 'Navigation drawer' });
     expect(within(nav).getByTestId('drawer-header')).toHaveTextContent('Header Title');
     const rows = within(nav).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(['Home', 'Wolf Sounds', 'Waterfall Wallpapers']);
     fireEvent.click(rows[1]);
-    expect(onClose).toHaveBeenCalledOnce();
-    expect(navigate).toHaveBeenCalledWith(pages[1], expect.any(Function));
+    expect(closeThenNavigate).toHaveBeenCalledExactlyOnceWith(pages[1]);
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { openDrawerItem } from './openDrawerItem';
 
 export interface DrawerViewProps {
   drawer: DrawerDefinition;
-  /** Closes the drawer (the host's own close, used when it is not a navigator route). */
+  /**
+   * The host's close. An item tap does not call it: the tap pops the navigator,
+   * which closes the drawer through the overlay entry the host registered.
+   */
   onClose?: () => void;
   /** Opens an item's page; by default the drawer is closed, then the page opened through the navigation service. */
   onOpen?: (item: DrawerItem) => void;
@@ -28,7 +31,7 @@ function ambientStyles(theme: Theme): AmbientStyles {
 }
 
 /** The navigation drawer: a fixed header above a scrolling list of every page it names. */
-export function DrawerView({ drawer, onClose, onOpen }: DrawerViewProps) {
+export function DrawerView({ drawer, onOpen }: DrawerViewProps) {
   const ambient = useTheme();
   const look = useMemo(() => drawerTheme(drawer, ambientStyles(ambient)), [drawer, ambient]);
   const scroller = useRef<HTMLDivElement>(null);
@@ -39,8 +42,8 @@ export function DrawerView({ drawer, onClose, onOpen }: DrawerViewProps) {
   }, [controller]);
 
   const open = useCallback(
-    (item: DrawerItem) => (onOpen ? onOpen(item) : openDrawerItem(item.page, onClose)),
-    [onOpen, onClose],
+    (item: DrawerItem) => (onOpen ? onOpen(item) : openDrawerItem(item.page)),
+    [onOpen],
   );
 
   return (
