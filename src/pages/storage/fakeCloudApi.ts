@@ -13,6 +13,9 @@ export class FakeCloudApi implements CloudApi {
   hang = false;
   failAddressOf = new Set<string>();
   initFailure: Error | null = null;
+  /** A full page that reaches the folder's end still carries a token (as some servers do). */
+  tokenAtEnd = false;
+  private gate: Promise<void> | null = null;
 
   constructor(readonly folders: Record<string, readonly string[]> = {}) {}
 
@@ -35,6 +38,16 @@ export class FakeCloudApi implements CloudApi {
     return app;
   }
 
+  /** Holds every listing until the returned release is called. */
+  holdLists(): () => void {
+    let release!: () => void;
+    this.gate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.gate = null;
+      release();
+    };
+  }
+
   private settle<T>(value: () => T): Promise<T> {
     if (this.hang) return new Promise<T>(() => {});
     if (this.fail) return Promise.reject(this.fail);
@@ -48,15 +61,20 @@ export class FakeCloudApi implements CloudApi {
     pageToken: string | null,
   ): Promise<ListedPage> {
     this.calls.push(`list ${folder} ${maxResults} ${pageToken}`);
-    return this.settle(() => {
+    const gate = this.gate;
+    const answer = this.settle(() => {
       const paths = this.folders[folder] ?? [];
       const start = pageToken === null ? 0 : Number(pageToken);
       const end = Math.min(paths.length, start + maxResults);
       return {
         items: paths.slice(start, end).map(item),
-        nextPageToken: end < paths.length ? String(end) : null,
+        nextPageToken:
+          end < paths.length || (this.tokenAtEnd && end - start === maxResults)
+            ? String(end)
+            : null,
       };
     });
+    return gate ? gate.then(() => answer) : answer;
   }
 
   listAll(_app: CloudApp, folder: string): Promise<readonly ListedItem[]> {

@@ -1,0 +1,57 @@
+import type { CloudFolderSource } from '../../app/records/pageDefinitions';
+import { debugPrint } from '../../kernel/debugLog';
+import { errorText, HttpClientError, SocketError } from '../../kernel/errors';
+import { cloudFolderContent, type CloudFolderContent } from '../storage/cloudFolderContent';
+import {
+  ContentSourceResponse,
+  FirebaseStoragePaginationPayload,
+  PageRequest,
+  redactDownloadAddress,
+} from '../storage/storageRecords';
+import { NetworkImage, PictureItem } from './pictureItem';
+
+/** Shown for a picture whose address could not be had: the grid shows its image error. */
+export const PLACEHOLDER_PICTURE_ADDRESS = 'https://example.com/picture-unavailable.jpg';
+
+export const NO_STORAGE_DATA = 'Error receiving storage data from Firebase';
+
+/** A socket error, or an HTTP client error caused by one. */
+function isSocketFailure(error: unknown): boolean {
+  return (
+    error instanceof SocketError ||
+    (error instanceof HttpClientError && error.cause instanceof SocketError)
+  );
+}
+
+/** The pictures of a gallery's folder, page by page, with their download addresses. */
+export class GalleryRepository {
+  readonly content: CloudFolderContent;
+
+  constructor(
+    readonly source: CloudFolderSource,
+    content?: CloudFolderContent,
+  ) {
+    this.content = content ?? cloudFolderContent(source);
+  }
+
+  async loadPicturePage(request: PageRequest): Promise<ContentSourceResponse<PictureItem>> {
+    const response = await this.content.listFilesPage(request);
+    if (response === null) throw new Error(NO_STORAGE_DATA);
+    const pictures: PictureItem[] = [];
+    // One address at a time, in listing order.
+    for (const file of response.data) {
+      let address: string;
+      try {
+        address = await this.content.getDownloadAddress(file);
+      } catch (error) {
+        if (!isSocketFailure(error)) debugPrint(redactDownloadAddress(errorText(error)));
+        address = PLACEHOLDER_PICTURE_ADDRESS;
+      }
+      pictures.push(new PictureItem(new NetworkImage(address, 1), file.name, '', ''));
+    }
+    return new ContentSourceResponse<PictureItem, FirebaseStoragePaginationPayload>(
+      pictures,
+      response.meta,
+    );
+  }
+}
