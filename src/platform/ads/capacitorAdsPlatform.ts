@@ -1,0 +1,124 @@
+import {
+  AdMob,
+  AdmobConsentStatus,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { PlatformError } from '../../kernel/errors';
+import type { AdsPlatform, ConsentStatus, LoadedInterstitial } from './adsPlatform';
+
+/** The host's own channel that deletes the stored consent string; its native side is the host's. */
+interface UmpOutdatePlugin {
+  deleteTCString(): Promise<{ value?: boolean } | undefined>;
+}
+const umpOutdate = registerPlugin<UmpOutdatePlugin>('ump_outdate');
+
+const STATUS: Record<AdmobConsentStatus, ConsentStatus> = {
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+function removeAll(handles: Promise<PluginListenerHandle>[]): void {
+  for (const handle of handles) void handle.then((h) => h.remove());
+}
+
+/**
+ * Android: the ads plugin. It keeps one interstitial and one banner at a time;
+ * its banner is drawn by the device over the bottom of the page, where the
+ * banner slot keeps room for it. The plugin has no native ads, so those fail.
+ */
+export function capacitorAdsPlatform(): AdsPlatform {
+  let consentInfo: AdmobConsentInfo | null = null;
+  return {
+    mode: 'device',
+    async initialize() {
+      await AdMob.initialize({});
+      return new Map();
+    },
+    async requestTrackingAuthorization() {
+      await AdMob.requestTrackingAuthorization();
+    },
+    async deleteConsentString() {
+      return (await umpOutdate.deleteTCString())?.value ?? null;
+    },
+    async requestConsentInfoUpdate() {
+      consentInfo = await AdMob.requestConsentInfo();
+    },
+    async isConsentFormAvailable() {
+      return consentInfo?.isConsentFormAvailable === true;
+    },
+    async loadConsentForm() {
+      // The plugin loads the form as it shows it.
+      return {
+        async show() {
+          consentInfo = await AdMob.showConsentForm();
+        },
+      };
+    },
+    async getConsentStatus() {
+      return consentInfo ? STATUS[consentInfo.status] : 'unknown';
+    },
+    async loadInterstitial(adUnitId) {
+      const info = await AdMob.prepareInterstitial({ adId: adUnitId });
+      const handles: Promise<PluginListenerHandle>[] = [];
+      const ad: LoadedInterstitial = {
+        description: `InterstitialAd(${info.adUnitId})`,
+        responseInfo: JSON.stringify(info),
+        setCallbacks(callbacks) {
+          handles.push(
+            AdMob.addListener(InterstitialAdPluginEvents.Showed, () => callbacks.onImpression()),
+            AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+              callbacks.onFailedToShow(new PlatformError(String(error.code), error.message)),
+            ),
+            AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
+          );
+        },
+        show: () => AdMob.showInterstitial(),
+        dispose() {
+          removeAll(handles.splice(0));
+        },
+      };
+      return ad;
+    },
+    createBanner(adUnitId, callbacks) {
+      const handles: Promise<PluginListenerHandle>[] = [];
+      let disposed = false;
+      return {
+        description: `BannerAd(${adUnitId})`,
+        responseInfo: '',
+        content: { kind: 'deviceOverlay' },
+        load() {
+          handles.push(
+            AdMob.addListener(BannerAdPluginEvents.Loaded, () => callbacks.onLoaded()),
+            AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+              callbacks.onFailedToLoad(new PlatformError(String(error.code), error.message)),
+            ),
+            AdMob.addListener(BannerAdPluginEvents.AdImpression, () => callbacks.onImpression()),
+          );
+          AdMob.showBanner({
+            adId: adUnitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+          }).catch((error: unknown) => {
+            if (!disposed) callbacks.onFailedToLoad(error);
+          });
+        },
+        dispose() {
+          if (disposed) return;
+          disposed = true;
+          removeAll(handles.splice(0));
+          void AdMob.removeBanner().catch(() => undefined);
+        },
+      };
+    },
+    async loadNative() {
+      throw new PlatformError('unsupported', 'Native ads are not available on this device');
+    },
+  };
+}
