@@ -1,0 +1,135 @@
+import LanguageIcon from '@mui/icons-material/Language';
+import { Box, Button, CircularProgress, NativeSelect, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { useHolderState } from '../../kernel/hooks';
+import type { AppLanguage } from './appLanguageRepository';
+import { useAsyncValue, useLanguageScope } from './languageProviders';
+
+export type IndicatorVariant = 'topBar' | 'popup';
+
+function useVariantColor(variant: IndicatorVariant): string {
+  const theme = useTheme();
+  return variant === 'topBar' ? theme.palette.primary.contrastText : theme.palette.text.primary;
+}
+
+/** A progress ring while the current language loads, else the language glyph. */
+export function LanguageStatusIcon({ variant }: { variant: IndicatorVariant }) {
+  const scope = useLanguageScope();
+  const current = useAsyncValue(scope.currentLanguage);
+  // A new selection redraws the icon.
+  useHolderState(scope.selectedLanguage);
+  const color = useVariantColor(variant);
+  if (current.status === 'loading') {
+    return (
+      <Box sx={{ width: 16, height: 16, display: 'flex' }}>
+        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading language" />
+      </Box>
+    );
+  }
+  return <LanguageIcon sx={{ fontSize: 18, color }} data-testid="language-icon" />;
+}
+
+/** The status icon, " / ", and the current language's code when there is one. */
+export function LanguageIndicator({ variant }: { variant: IndicatorVariant }) {
+  const scope = useLanguageScope();
+  const current = useAsyncValue(scope.currentLanguage);
+  const color = useVariantColor(variant);
+  return (
+    <Box
+      sx={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        color,
+      }}
+    >
+      <LanguageStatusIcon variant={variant} />
+      <span> / </span>
+      <span>{current.status === 'data' ? current.value.code : ''}</span>
+    </Box>
+  );
+}
+
+/** The available languages: progress, "Try load again", or a selector. */
+export function LanguageList() {
+  const scope = useLanguageScope();
+  const available = useAsyncValue(scope.availableLanguages);
+  useAsyncValue(scope.currentLanguage);
+  useHolderState(scope.selectedLanguage);
+  const [selection, setSelection] = useState<AppLanguage | null>(null);
+
+  if (available.status === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress thickness={4} aria-label="Loading languages" />
+      </Box>
+    );
+  }
+  if (available.status === 'error') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="text" onClick={() => void scope.availableLanguages.refresh()}>
+          Try load again
+        </Button>
+      </Box>
+    );
+  }
+  const languages = available.value;
+  const choose = (code: string) => {
+    const language = languages.find((l) => l.code === code) ?? null;
+    setSelection(language);
+    const options = scope.languageOptions.value;
+    if (language !== null && options !== undefined) void options.apply(language);
+  };
+  return (
+    <NativeSelect
+      value={selection?.code ?? ''}
+      onChange={(event) => choose(event.target.value)}
+      inputProps={{ 'aria-label': 'Languages' }}
+      fullWidth
+    >
+      {selection === null && <option value="" disabled />}
+      {languages.map((language) => (
+        <option key={language.code} value={language.code}>
+          {language.name}
+        </option>
+      ))}
+    </NativeSelect>
+  );
+}
+
+export function LanguageSection() {
+  return (
+    <Box
+      sx={{
+        pl: 2,
+        pt: 2,
+        pr: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <Box sx={{ height: 8 }} />
+      <Typography variant="body2">Language:</Typography>
+      <Box sx={{ height: 8 }} />
+      <Box sx={{ alignSelf: 'stretch' }}>
+        <LanguageList />
+      </Box>
+    </Box>
+  );
+}
+
+/** The popup's content: the language section and a second, empty section. */
+export function LanguagePanel() {
+  return (
+    <Box sx={{ px: 4, display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>
+      <LanguageSection />
+      <Box />
+    </Box>
+  );
+}
