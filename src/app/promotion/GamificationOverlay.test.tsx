@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { RecordingWebView } from '../../platform/webView/recordingWebView';
 import { setWebViewFactoryForTesting } from '../../platform/webView/webView';
 import { GAMIFICATION_PERIOD_MS, GamificationController } from './gamificationController';
@@ -48,20 +50,35 @@ function controllerFor(c: GamificationHttpClient) {
   });
 }
 
-/** Two pages, each with its overlay over a page button. */
+/** Pages side by side in one route, each with its overlay over a page button. */
 function renderPages(routes: string[] = [ROUTE, OTHER]) {
   const pageTaps = vi.fn();
+  const navigator = new Navigator();
+  navigator.setRouteTable(
+    new Map([
+      [
+        '/',
+        () =>
+          routes.map((route) => (
+            <section key={route} aria-label={route} style={{ position: 'relative' }}>
+              <button onClick={() => pageTaps(route)}>Page button</button>
+              <GamificationOverlay route={route} />
+            </section>
+          )),
+      ],
+    ]),
+  );
+  navigator.start('/', null);
   render(
-    <PromotionProvider create={() => controllerFor(client)}>
-      {routes.map((route) => (
-        <section key={route} aria-label={route} style={{ position: 'relative' }}>
-          <button onClick={() => pageTaps(route)}>Page button</button>
-          <GamificationOverlay route={route} />
-        </section>
-      ))}
+    <PromotionProvider create={() => controllerFor(client)} navigator={navigator}>
+      <NavigatorView navigator={navigator} />
     </PromotionProvider>,
   );
-  return { pageTaps, page: (route: string) => within(screen.getByRole('region', { name: route })) };
+  return {
+    pageTaps,
+    navigator,
+    page: (route: string) => within(screen.getByRole('region', { name: route })),
+  };
 }
 
 async function tick() {
@@ -169,7 +186,7 @@ describe('GamificationOverlay', () => {
       url: 'https://promo.example/offer',
       activityPaths: [ROUTE],
     });
-    const { page } = renderPages([ROUTE]);
+    const { page, navigator } = renderPages([ROUTE]);
     await tick();
     fireEvent.click(page(ROUTE).getByRole('button', { name: 'Some button text' }));
     expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
@@ -180,6 +197,22 @@ describe('GamificationOverlay', () => {
     act(() => webView.call('closeWebView'));
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closes the dialog with the back button and leaves the card hidden until the next tick', async () => {
+    client = configured({ ...bannerFixture(), activityPaths: [ROUTE] });
+    const { page, navigator } = renderPages([ROUTE]);
+    await tick();
+    fireEvent.click(page(ROUTE).getByRole('button', { name: 'Some button text' }));
+    expect(screen.getByRole('dialog', { name: 'Promotion page' })).toBeInTheDocument();
+    await act(() => navigator.maybePop());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
+    await tick();
+    expect(screen.getByRole('region', { name: 'Promotion' })).toBeInTheDocument();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])(

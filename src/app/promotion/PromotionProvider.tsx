@@ -1,4 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { getNavigator, type Navigator } from '../navigation/navigator';
 import {
   createGamificationController,
   type GamificationController,
@@ -10,24 +11,32 @@ export interface PromotionProviderProps {
   children?: ReactNode;
   /** For tests: how the controller is made. */
   create?: () => GamificationController;
+  /** The navigator the web-view dialog is shown on. */
+  navigator?: Navigator;
 }
 
 /**
  * Creates the promotion controller at once (its timer starts with the app) and
- * hosts the promotion's web-view dialog, which outlives the card that opened it.
+ * opens the promotion's web-view dialog as a dialog route, so the back button
+ * closes it and it outlives the card that opened it.
  */
 export function PromotionProvider({
   children,
   create = createGamificationController,
+  navigator,
 }: PromotionProviderProps) {
-  const [link, setLink] = useState<string | null>(null);
-  const close = useCallback(() => setLink(null), []);
+  const target = useMemo(() => navigator ?? getNavigator(), [navigator]);
+  const open = useCallback(
+    (address: string) => {
+      void target.showDialog(({ close }) => (
+        <PromotionWebViewDialog url={address} onClose={() => close()} />
+      ));
+    },
+    [target],
+  );
   return (
     <GamificationControllerProvider.Provider create={create}>
-      <PromotionDialogContext.Provider value={setLink}>
-        {children}
-        {link !== null && <PromotionWebViewDialog key={link} url={link} onClose={close} />}
-      </PromotionDialogContext.Provider>
+      <PromotionDialogContext.Provider value={open}>{children}</PromotionDialogContext.Provider>
     </GamificationControllerProvider.Provider>
   );
 }

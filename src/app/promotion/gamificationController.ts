@@ -1,3 +1,4 @@
+import { getInterstitialManager } from '../../ads/interstitialManager';
 import { settings } from '../../config/settings';
 import { APP_ID } from '../config/appConfig';
 import { MethodStateHolder } from '../../kernel/stateHolder';
@@ -83,7 +84,9 @@ export class GamificationController extends MethodStateHolder<GamificationState>
 }
 
 /**
- * The application's controller. End-to-end builds may replace the reply handler
+ * The application's controller; the promotion's page routes go to the
+ * interstitial manager, which shows no interstitial before those pages.
+ * End-to-end builds may replace the reply handler
  * ("gamificationClient") and the period ("gamificationTickRate", ms).
  */
 export function createGamificationController(
@@ -92,6 +95,7 @@ export function createGamificationController(
   const client = platformOverride<GamificationHttpClient>('gamificationClient');
   const tickRate = platformOverride<number>('gamificationTickRate');
   return new GamificationController({
+    onPromotionPagePaths: (paths) => getInterstitialManager()?.setPromotionPagePaths(paths),
     ...(client ? { client } : {}),
     ...(typeof tickRate === 'number' && tickRate > 0 ? { periodMs: tickRate } : {}),
     ...options,

@@ -27,7 +27,7 @@ describe('iframeWebViewFactory', () => {
   let host: IframeHost;
   let fetchMock: ReturnType<typeof vi.fn>;
   let online: boolean;
-  let callbacks: { [K in keyof WebViewCallbacks]: ReturnType<typeof vi.fn> };
+  let callbacks: { [K in keyof WebViewCallbacks]: ReturnType<typeof vi.fn<WebViewCallbacks[K]>> };
 
   beforeEach(() => {
     frame = document.createElement('iframe');
@@ -43,7 +43,11 @@ describe('iframeWebViewFactory', () => {
       fetch: fetchMock as unknown as typeof fetch,
       location: { href: 'https://app.example/page', origin: 'https://app.example' },
     };
-    callbacks = { onProgress: vi.fn(), onLoadStop: vi.fn(), onLoadError: vi.fn() };
+    callbacks = {
+      onProgress: vi.fn<WebViewCallbacks['onProgress']>(),
+      onLoadStop: vi.fn<WebViewCallbacks['onLoadStop']>(),
+      onLoadError: vi.fn<WebViewCallbacks['onLoadError']>(),
+    };
   });
   afterEach(() => frame.remove());
 
