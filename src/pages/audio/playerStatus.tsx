@@ -1,11 +1,24 @@
-// Placeholder: the audio core issue replaces it; `clearStopped` and the provider stay.
 import type { ReactNode } from 'react';
+import { createValueContext } from '../../kernel/provider';
+import { exposeForEndToEnd } from './endToEndHooks';
+import { ActiveAudioPageHolder } from './activeAudioPage';
 
-export const playerStatus = {
-  /** The status text "stopped" becomes "" (called on every route change). */
-  clearStopped(): void {},
-};
+/** The app-wide holder of the active audio page (created with the root view, alive for the whole run). */
+export const playerStatus = new ActiveAudioPageHolder();
+
+exposeForEndToEnd('activeAudioPage', () => playerStatus.value);
+
+const ActiveAudioPageContext = createValueContext<ActiveAudioPageHolder>('ActiveAudioPageHolder');
 
 export function PlayerStatusProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <ActiveAudioPageContext.Provider value={playerStatus}>
+      {children}
+    </ActiveAudioPageContext.Provider>
+  );
+}
+
+/** The active audio page holder above this view (the app-wide one when none is provided). */
+export function useActiveAudioPage(): ActiveAudioPageHolder {
+  return ActiveAudioPageContext.useOptional() ?? playerStatus;
 }
