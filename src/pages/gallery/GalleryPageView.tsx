@@ -1,6 +1,18 @@
-// Placeholder: the gallery issue replaces it.
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
+import { GalleryBody, GalleryProvider } from './GalleryBody';
+import type { OpenPictureRequest } from './pictureOpener';
 
-export function GalleryPageView({ page }: { page: GalleryPageDefinition }) {
-  return <div data-placeholder="gallery">{page.title}</div>;
+/** A gallery page: its pictures in a three-column grid, inside the page scaffold. */
+export function GalleryPageView({
+  page,
+  onOpenPicture,
+}: {
+  page: GalleryPageDefinition;
+  onOpenPicture?: (request: OpenPictureRequest) => void;
+}) {
+  return (
+    <GalleryProvider page={page}>
+      <GalleryBody page={page} onOpenPicture={onOpenPicture} />
+    </GalleryProvider>
+  );
 }

@@ -42,6 +42,19 @@ export function emulatorAddress(
 }
 
 /**
+ * The host a gallery looks up to tell that the network is back: the local
+ * server in development and end-to-end runs (which have no way out), else the
+ * reserved example domain.
+ */
+export function reachabilityHost(
+  setting: string,
+  location: Pick<Location, 'hostname' | 'port' | 'protocol'> | null,
+): string {
+  const emulator = emulatorAddress(setting, location);
+  return emulator ? `${emulator.host}:${emulator.port}` : 'example.com';
+}
+
+/**
  * The storage client gives up with "retry limit exceeded" when no reply came
  * (the connection failed or dropped): that is a network failure.
  */

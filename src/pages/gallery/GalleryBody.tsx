@@ -1,0 +1,197 @@
+import { Box, Button, CircularProgress, Slide, Snackbar, type SlideProps } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
+import { ErrorViewDialog } from '../../app/shell/dialogs';
+import { settings } from '../../config/settings';
+import { debugPrint, logDebug } from '../../kernel/debugLog';
+import { useHolderListener, useHolderState } from '../../kernel/hooks';
+import { createHolderProvider } from '../../kernel/provider';
+import { getConnectivity } from '../../platform/connectivity/connectivity';
+import { reachabilityHost } from '../storage/firebaseCloudApi';
+import { GalleryCubit, pageSizeFor, type ScreenSize } from './galleryCubit';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryRepository } from './galleryRepository';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryMoreError,
+  GalleryRefreshing,
+  showsGrid,
+} from './galleryStates';
+import { openPicture, type OpenPictureRequest } from './pictureOpener';
+
+export const GalleryCubitProvider = createHolderProvider<GalleryCubit>('GalleryCubit');
+
+/** The gallery's state holder over its folder, with the app's connectivity. */
+export function createGalleryCubit(page: GalleryPageDefinition): GalleryCubit {
+  return new GalleryCubit(new GalleryRepository(page.storageSource), {
+    connectivity: getConnectivity(),
+    restoreHost: reachabilityHost(
+      settings.storageEmulator,
+      typeof window === 'undefined' ? null : window.location,
+    ),
+  });
+}
+
+function screenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The screen size, updated when the window changes the gallery's page size. */
+function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState(screenSize);
+  useEffect(() => {
+    const changed = () =>
+      setSize((old) => {
+        const next = screenSize();
+        return pageSizeFor(old.width, old.height) === pageSizeFor(next.width, next.height)
+          ? old
+          : next;
+      });
+    window.addEventListener('resize', changed);
+    return () => window.removeEventListener('resize', changed);
+  }, []);
+  return size;
+}
+
+const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
+
+interface Snack {
+  readonly key: number;
+  readonly message: string;
+  readonly refresh: boolean;
+}
+
+export interface GalleryBodyProps {
+  readonly page: GalleryPageDefinition;
+  /** What a tile tap does; the wallpaper viewer's registered opener by default. */
+  readonly onOpenPicture?: (request: OpenPictureRequest) => void;
+}
+
+/** The grid of a gallery and its loading, error and snack-bar views. */
+export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyProps) {
+  const cubit = GalleryCubitProvider.use();
+  const state = useHolderState(cubit);
+  const screen = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const snackKey = useRef(0);
+
+  useEffect(() => {
+    void cubit.openGallery(screen);
+  }, [cubit, screen]);
+
+  useHolderListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshing) {
+      scrollRef.current?.scrollTo({ top: 0 });
+    } else if (next instanceof GalleryMoreError) {
+      setSnack({ key: ++snackKey.current, message: next.message, refresh: false });
+    } else if (next instanceof GalleryConnectionRestored) {
+      setSnack({ key: ++snackKey.current, message: 'Network connection restored', refresh: true });
+    }
+  });
+
+  const onScroll = useCallback(
+    (element: HTMLDivElement, previousTop: number) => {
+      const max = element.scrollHeight - element.clientHeight;
+      const top = element.scrollTop;
+      const inRange = top >= 0 && top <= max + 1;
+      if (top >= max - 1 && inRange && top > previousTop) {
+        logDebug('onPaginationTriggered');
+        void cubit.loadNextPage();
+      }
+    },
+    [cubit],
+  );
+
+  const onOpen = useCallback(
+    (index: number) => onOpenPicture({ page, items: cubit.state.items, index, cubit }),
+    [onOpenPicture, page, cubit],
+  );
+
+  let body;
+  if (showsGrid(state)) {
+    body = (
+      <GalleryGrid
+        items={state.items}
+        columns={page.columns}
+        loadingMore={state instanceof GalleryLoadingMore}
+        refreshing={state instanceof GalleryRefreshing}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+        onRefresh={() => void cubit.refreshGallery()}
+        onOpen={onOpen}
+      />
+    );
+  } else if (state instanceof GalleryError) {
+    body = (
+      <ErrorViewDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.openGallery(screenSize())}
+      />
+    );
+  } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress thickness={4} aria-label="Loading pictures" />
+      </Box>
+    );
+  } else {
+    debugPrint('Error, unknown GalleryCubit state.');
+    body = <Box sx={{ mx: '40px', my: '24px' }}>Critical error</Box>;
+  }
+
+  const closeSnack = (_event?: unknown, reason?: string) => {
+    if (reason !== 'clickaway') setSnack(null);
+  };
+  return (
+    <Box sx={{ height: '100%', position: 'relative', whiteSpace: 'pre-line' }}>
+      {body}
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={snack?.refresh ? 20_000 : 4_000}
+        onClose={closeSnack}
+        slots={{ transition: SlideDown }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        action={
+          snack?.refresh ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setSnack(null);
+                void cubit.refreshGallery();
+              }}
+            >
+              REFRESH
+            </Button>
+          ) : undefined
+        }
+      />
+    </Box>
+  );
+}
+
+/** The gallery's state holder for the views below, one per page and folder. */
+export function GalleryProvider({
+  page,
+  children,
+}: {
+  page: GalleryPageDefinition;
+  children: React.ReactNode;
+}) {
+  return (
+    <GalleryCubitProvider.Provider
+      create={() => createGalleryCubit(page)}
+      deps={[page.storageSource]}
+    >
+      {children}
+    </GalleryCubitProvider.Provider>
+  );
+}

@@ -1,0 +1,265 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { PictureItem } from './pictureItem';
+
+export const GRID_SPACING = 4;
+/** Rows drawn above and below the visible ones. */
+const OVERSCAN_ROWS = 4;
+const PULL_TRIGGER = 80;
+const PULL_MAX = 120;
+
+export interface GalleryGridProps {
+  readonly items: readonly PictureItem[];
+  readonly columns: number;
+  readonly loadingMore: boolean;
+  readonly refreshing: boolean;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onScroll: (element: HTMLDivElement, previousTop: number) => void;
+  readonly onRefresh: () => void;
+  readonly onOpen: (index: number) => void;
+}
+
+function Tile({
+  item,
+  index,
+  onOpen,
+}: {
+  item: PictureItem;
+  index: number;
+  onOpen: (index: number) => void;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <button
+      type="button"
+      className="gallery-tile"
+      data-hero={String(index)}
+      aria-label={item.name}
+      onClick={() => onOpen(index)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        overflow: 'hidden',
+        display: 'block',
+      }}
+    >
+      <img
+        src={item.image.url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: 'block',
+          visibility: phase === 'failed' ? 'hidden' : 'visible',
+        }}
+      />
+      {phase !== 'loaded' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {phase === 'loading' ? (
+            <CircularProgress thickness={4} size={32} aria-label="Loading picture" />
+          ) : (
+            <ErrorIcon color="error" aria-label="Picture unavailable" />
+          )}
+        </Box>
+      )}
+    </button>
+  );
+}
+
+/**
+ * Square tiles in rows of `columns`, 4 apart both ways. Only the rows near the
+ * visible ones are in the document, so a long gallery keeps a small tree and
+ * the pictures scrolled far away are let go (images decode lazily).
+ */
+export function GalleryGrid({
+  items,
+  columns,
+  loadingMore,
+  refreshing,
+  scrollRef,
+  onScroll,
+  onRefresh,
+  onOpen,
+}: GalleryGridProps) {
+  const [width, setWidth] = useState(0);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const lastTop = useRef(0);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const [pullDistance, setPullDistance] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const measure = () => {
+      setWidth(element.clientWidth || window.innerWidth);
+      setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
+  }, [scrollRef]);
+
+  const handleScroll = useCallback(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });
+    const previous = lastTop.current;
+    lastTop.current = element.scrollTop;
+    onScroll(element, previous);
+  }, [scrollRef, onScroll]);
+
+  // A jump to the top (a refresh) resets the direction memory too.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (element && element.scrollTop === 0) lastTop.current = 0;
+  });
+
+  const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
+  const rowHeight = tile + GRID_SPACING;
+  const rows = Math.ceil(items.length / columns);
+  const gridHeight = rows > 0 ? rows * rowHeight - GRID_SPACING : 0;
+  let first = 0;
+  let last = rows - 1;
+  if (rowHeight > 0) {
+    first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN_ROWS);
+    last = Math.min(
+      rows - 1,
+      Math.ceil((viewport.top + viewport.height) / rowHeight) + OVERSCAN_ROWS,
+    );
+  }
+  const tiles = [];
+  if (tile > 0) {
+    for (
+      let index = first * columns;
+      index <= Math.min(items.length - 1, last * columns + columns - 1);
+      index++
+    ) {
+      const row = Math.floor(index / columns);
+      const column = index % columns;
+      tiles.push(
+        <div
+          key={index}
+          role="listitem"
+          style={{
+            position: 'absolute',
+            top: row * rowHeight,
+            left: column * (tile + GRID_SPACING),
+            width: tile,
+            height: tile,
+          }}
+        >
+          <Tile item={items[index]} index={index} onOpen={onOpen} />
+        </div>,
+      );
+    }
+  }
+
+  const onTouchStart = (event: React.TouchEvent) => {
+    const element = scrollRef.current;
+    if (!element || element.scrollTop > 0 || refreshing) return;
+    pull.current = { startY: event.touches[0].clientY, distance: 0 };
+  };
+  const onTouchMove = (event: React.TouchEvent) => {
+    if (!pull.current) return;
+    const distance = Math.max(
+      0,
+      Math.min(PULL_MAX, event.touches[0].clientY - pull.current.startY),
+    );
+    pull.current.distance = distance;
+    setPullDistance(distance);
+  };
+  const onTouchEnd = () => {
+    const done = pull.current;
+    pull.current = null;
+    setPullDistance(0);
+    if (done && done.distance >= PULL_TRIGGER) onRefresh();
+  };
+
+  const indicatorShown = refreshing || pullDistance > 0;
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="gallery-grid"
+      onScroll={handleScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      {indicatorShown && (
+        <Box
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            height: 0,
+            zIndex: 2,
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `translateY(${refreshing ? 40 : Math.min(40, pullDistance / 2)}px)`,
+          }}
+        >
+          <Box
+            sx={{
+              bgcolor: 'background.paper',
+              borderRadius: '50%',
+              boxShadow: 2,
+              p: 0.75,
+              display: 'flex',
+            }}
+          >
+            <CircularProgress
+              size={28}
+              thickness={2.5}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={refreshing ? undefined : (pullDistance / PULL_TRIGGER) * 100}
+            />
+          </Box>
+        </Box>
+      )}
+      <div role="list" aria-label="Pictures" style={{ position: 'relative', height: gridHeight }}>
+        {tiles}
+      </div>
+      {loadingMore && (
+        <Box
+          data-testid="gallery-more"
+          sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}
+        >
+          <CircularProgress thickness={4} aria-label="Loading more pictures" />
+        </Box>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
+import type { GalleryCubit } from './galleryCubit';
+import type { PictureItem } from './pictureItem';
+
+/** What a tile tap hands to the wallpaper viewer. */
+export interface OpenPictureRequest {
+  readonly page: GalleryPageDefinition;
+  readonly items: readonly PictureItem[];
+  readonly index: number;
+  readonly cubit: GalleryCubit;
+}
+
+export type PictureOpener = (request: OpenPictureRequest) => void;
+
+let opener: PictureOpener | null = null;
+
+/**
+ * The wallpaper viewer registers here what a tile tap does (until then a tap
+ * does nothing). Returns the previous opener.
+ */
+export function setPictureOpener(next: PictureOpener | null): PictureOpener | null {
+  const previous = opener;
+  opener = next;
+  return previous;
+}
+
+export function openPicture(request: OpenPictureRequest): void {
+  opener?.(request);
+}
