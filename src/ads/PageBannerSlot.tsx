@@ -1,7 +1,65 @@
-// Placeholder: the ads issue replaces it. A page without a banner gets an empty box.
+import { useState } from 'react';
+import { EventLogger } from '../analytics/eventLogger';
 import type { PageDefinition } from '../app/records/pageDefinitions';
+import { systemRandom, type RandomSource } from '../kernel/clock';
+import { getBannerAdManager, type BannerAdManager } from './adManagers';
+import { AdPlacementType } from './adPlacement';
+import { BannerView } from './BannerView';
+import { choosePlacement } from './choosePlacement';
 
-export function PageBannerSlot({ page }: { page: PageDefinition }) {
-  void page;
-  return null;
+export interface PageBannerSlotProps {
+  page: PageDefinition;
+  manager?: BannerAdManager;
+  random?: RandomSource;
+}
+
+function logBannerImpression(): void {
+  EventLogger.logEvent('v3-imp-banner-ad', { name: AdPlacementType.adMobBanner });
+}
+
+/**
+ * The bottom slot of a page: nothing unless the page shows banners; then a box
+ * with a thin black top line and padding that holds a banner when a placement
+ * serves the page.
+ */
+export function PageBannerSlot({ page, manager, random }: PageBannerSlotProps) {
+  const banners = manager ?? getBannerAdManager();
+  // Chosen once per slot, so a re-render never swaps the banner.
+  const [placement] = useState(() =>
+    page.bannerEnabled
+      ? choosePlacement(
+          banners.placements,
+          page.bannerPlacements,
+          AdPlacementType.adMobBanner,
+          random ?? systemRandom,
+        )
+      : null,
+  );
+  if (!page.bannerEnabled) return null;
+  return (
+    <div
+      data-testid="page-banner-slot"
+      style={{
+        borderTop: '0.5px solid #000000',
+        paddingTop: 16,
+        paddingBottom: 8,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {placement ? (
+          <BannerView adUnitId={placement.adUnitId} onImpression={logBannerImpression} />
+        ) : null}
+      </div>
+    </div>
+  );
 }

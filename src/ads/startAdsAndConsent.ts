@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import type { PingClientOptions } from '../analytics/pingClient';
 import { PingClient } from '../analytics/pingClient';
 import type { AppConfig } from '../app/config/appConfig';
@@ -9,6 +8,7 @@ import { debugPrint, logDebug } from '../kernel/debugLog';
 import { errorText, withTimeout } from '../kernel/errors';
 import type { AdsPlatform } from '../platform/ads/adsPlatform';
 import { getAdsPlatform } from '../platform/ads/getAdsPlatform';
+import { getDeviceInfo } from '../platform/device/deviceInfo';
 import {
   getBannerAdManager,
   getNativeAdRegistry,
@@ -42,8 +42,8 @@ export interface AdsStartOptions {
 }
 
 async function readDeviceFacts(): Promise<DeviceFacts> {
-  const info = await Device.getInfo();
-  return { platform: info.platform, androidSdkLevel: info.androidSDKVersion };
+  const info = await getDeviceInfo();
+  return { platform: info.platform, androidSdkLevel: info.androidSdkLevel ?? undefined };
 }
 
 /** Starts the ads SDK and waits at most 3 s; answers true in every case. */
