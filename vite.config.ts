@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Settings missing from the environment take the development values of .env.example.
 for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
@@ -8,8 +9,45 @@ for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
 }
 
+// Wallpaper downloads of the storage bucket (from the cloud or the local server).
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const wallpaperMedia = new RegExp(
+  `^https?://[^/]+/v0/b/${escapeRegExp(encodeURIComponent(process.env.VITE_WALLPAPERS_BUCKET ?? ''))}/o/[^?]+\\?(?:.*&)?alt=media(?:&|$)`,
+);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The offline worker: the app shell is precached, and a downloaded wallpaper
+    // is kept and served cache-first, so a gallery seen once shows its pictures offline.
+    VitePWA({
+      manifest: false,
+      injectRegister: 'script-defer',
+      registerType: 'autoUpdate',
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff,woff2}', 'icons/*.png'],
+        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/v0\//, /^\/v3\//, /^\/__/],
+        runtimeCaching: [
+          {
+            urlPattern: wallpaperMedia,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'wallpapers',
+              expiration: { maxEntries: 3000, maxAgeSeconds: 60 * 60 * 24 * 90 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          {
+            urlPattern: /\/downloaded_assets\//,
+            handler: 'CacheFirst',
+            options: { cacheName: 'page-images', cacheableResponse: { statuses: [0, 200] } },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
