@@ -123,3 +123,17 @@ describe('value records', () => {
     expect(String(new Empty(3))).toBe('Empty()');
   });
 });
+
+describe('values kept outside their own keys', () => {
+  it.each([
+    ['dates at the same time', new Date(5), new Date(5), true],
+    ['dates at different times', new Date(5), new Date(6), false],
+    ['invalid dates', new Date(NaN), new Date(NaN), true],
+    ['errors with the same message', new Error('offline'), new Error('offline'), true],
+    ['errors with different messages', new Error('offline'), new Error('timed out'), false],
+    ['errors of different kinds', new TypeError('x'), new RangeError('x'), false],
+  ])('%s', (_case, a, b, equal) => {
+    expect(deepEquals(new Point(a, 0), new Point(b, 0))).toBe(equal);
+    if (equal) expect(new Point(a, 0).hash()).toBe(new Point(b, 0).hash());
+  });
+});

@@ -55,6 +55,12 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Dates and errors keep their value in fields that Object.keys does not list.
+  if (a instanceof Date) return Object.is(a.getTime(), (b as Date).getTime());
+  if (a instanceof Error) {
+    const e = b as Error;
+    if (a.name !== e.name || a.message !== e.message) return false;
+  }
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
@@ -97,7 +103,9 @@ export function deepHash(value: unknown): number {
       return 6;
   }
   if (isValueRecord(value)) {
-    return value.equalityList().reduce<number>((h, v) => mix(h, deepHash(v)), stringHash(value.typeName));
+    return value
+      .equalityList()
+      .reduce<number>((h, v) => mix(h, deepHash(v)), stringHash(value.typeName));
   }
   if (Array.isArray(value)) return value.reduce<number>((h, v) => mix(h, deepHash(v)), 7);
   if (value instanceof Map) {
@@ -106,8 +114,10 @@ export function deepHash(value: unknown): number {
     for (const [k, v] of value) sum = (sum + mix(deepHash(k), deepHash(v))) | 0;
     return sum;
   }
+  if (value instanceof Date) return stringHash(`date:${value.getTime()}`);
   const record = value as Record<string, unknown>;
+  const start = value instanceof Error ? mix(stringHash(value.name), stringHash(value.message)) : 9;
   return Object.keys(record)
     .sort()
-    .reduce<number>((h, k) => mix(mix(h, stringHash(k)), deepHash(record[k])), 9);
+    .reduce<number>((h, k) => mix(mix(h, stringHash(k)), deepHash(record[k])), start);
 }
