@@ -100,7 +100,7 @@ function NativeSlot({
             return;
           }
           loaded = result;
-          EventLogger.logEvent('v3-imp-native-ad', { name: AdPlacementType.adMobNative });
+          void EventLogger.logEvent('v3-imp-native-ad', { name: AdPlacementType.adMobNative });
           setAd(result);
         },
         (error: unknown) => {

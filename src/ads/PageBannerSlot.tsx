@@ -14,7 +14,7 @@ export interface PageBannerSlotProps {
 }
 
 function logBannerImpression(): void {
-  EventLogger.logEvent('v3-imp-banner-ad', { name: AdPlacementType.adMobBanner });
+  void EventLogger.logEvent('v3-imp-banner-ad', { name: AdPlacementType.adMobBanner });
 }
 
 /**

@@ -19,7 +19,7 @@ let logged: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   ads = new FakeAdsPlatform();
   setAdsPlatformForTesting(ads);
-  logged = vi.spyOn(EventLogger, 'logEvent').mockImplementation(() => {});
+  logged = vi.spyOn(EventLogger, 'logEvent').mockImplementation(async () => 'eventRecorded');
 });
 afterEach(() => {
   setAdsPlatformForTesting(null);

@@ -22,7 +22,7 @@ export interface InterstitialManagerOptions {
   ads?: AdsPlatform;
   clock?: Clock;
   random?: RandomSource;
-  logEvent?: (name: string, params: Record<string, string>) => void;
+  logEvent?: (name: string, params: Record<string, string>) => unknown;
   /** The ping client: its remote switch and the impression report. */
   pingClient?: () => PingClient | null;
 }
@@ -58,14 +58,14 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialD
   private readonly ads: () => AdsPlatform;
   private readonly clock: Clock;
   private readonly random: RandomSource;
-  private readonly logEvent: (name: string, params: Record<string, string>) => void;
+  private readonly logEvent: (name: string, params: Record<string, string>) => unknown;
   private readonly pingClient: () => PingClient | null;
 
   constructor(options: InterstitialManagerOptions = {}) {
     this.ads = options.ads ? () => options.ads! : getAdsPlatform;
     this.clock = options.clock ?? systemClock;
     this.random = options.random ?? systemRandom;
-    this.logEvent = options.logEvent ?? ((name, params) => EventLogger.logEvent(name, params));
+    this.logEvent = options.logEvent ?? ((name, params) => void EventLogger.logEvent(name, params));
     this.pingClient = options.pingClient ?? (() => null);
     becomeSingleton(this);
   }

@@ -36,7 +36,7 @@ export interface AdsStartOptions {
   navigation?: NavigationService;
   bannerAdManager?: BannerAdManager;
   nativeAdRegistry?: NativeAdRegistry;
-  logEvent?: (name: string, params: Record<string, string>) => void;
+  logEvent?: (name: string, params: Record<string, string>) => unknown;
   report?: (error: unknown, hint: Record<string, string>) => void;
   ping?: PingClientOptions;
 }
