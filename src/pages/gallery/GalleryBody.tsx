@@ -86,7 +86,7 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshing) {
-      scrollRef.current?.scrollTo({ top: 0 });
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof GalleryMoreError) {
       setSnack({ key: ++snackKey.current, message: next.message, refresh: false });
     } else if (next instanceof GalleryConnectionRestored) {

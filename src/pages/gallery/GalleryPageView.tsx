@@ -1,4 +1,5 @@
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
+import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { GalleryBody, GalleryProvider } from './GalleryBody';
 import type { OpenPictureRequest } from './pictureOpener';
 
@@ -8,11 +9,12 @@ export function GalleryPageView({
   onOpenPicture,
 }: {
   page: GalleryPageDefinition;
+  /** What a tile tap does; by default the opener the wallpaper viewer registers. */
   onOpenPicture?: (request: OpenPictureRequest) => void;
 }) {
   return (
     <GalleryProvider page={page}>
-      <GalleryBody page={page} onOpenPicture={onOpenPicture} />
+      <PageScaffold page={page} body={<GalleryBody page={page} onOpenPicture={onOpenPicture} />} />
     </GalleryProvider>
   );
 }
