@@ -12,16 +12,20 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The key the app was built with: the environment first, then the committed dev value. */
+/** The key the app was built with: the environment, then an untracked .env, then the committed dev value. */
 export function signingKey(env = process.env) {
   if (env.VITE_EVENT_SIGNING_KEY) return env.VITE_EVENT_SIGNING_KEY.trim();
-  try {
-    const text = readFileSync(path.join(root, '.env.example'), 'utf8');
-    const match = /^VITE_EVENT_SIGNING_KEY=(.*)$/m.exec(text);
-    return match ? match[1].trim() : '';
-  } catch {
-    return '';
+  for (const name of ['.env', '.env.example']) {
+    try {
+      const match = /^VITE_EVENT_SIGNING_KEY=(.*)$/m.exec(
+        readFileSync(path.join(root, name), 'utf8'),
+      );
+      if (match) return match[1].trim();
+    } catch {
+      // no such file: try the next one
+    }
   }
+  return '';
 }
 
 export function signEvent(key, { a, t, n, e }) {
