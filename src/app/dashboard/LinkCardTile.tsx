@@ -1,7 +1,8 @@
 import { ButtonBase } from '@mui/material';
 import type { DashboardButton } from '../records/dashboardItems';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
-import { assetUrl, cardBoxCss } from './itemStyles';
+import { pageBackgroundDecoration } from '../shell/pageBackgroundDecoration';
+import { cardBoxCss } from './itemStyles';
 
 export interface LinkCardTileProps {
   button: DashboardButton;
@@ -14,7 +15,6 @@ export interface LinkCardTileProps {
  * is invisible in the generated buttons) and the visible label.
  */
 export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
-  const image = button.backgroundImage;
   return (
     <div
       style={cardBoxCss(button.margin, button.shape, button.cardColor)}
@@ -31,11 +31,7 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundColor: argbToCss(button.cardColor),
-          backgroundImage: image ? `url("${assetUrl(image)}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
+          ...pageBackgroundDecoration(button.cardColor, button.backgroundImage),
         }}
       >
         <span

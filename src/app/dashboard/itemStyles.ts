@@ -1,13 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { EdgeInsets, RectShape } from '../records/dashboardItems';
-import type { AssetImage } from '../records/pageDefinitions';
 import { argbToCss } from '../theme/muiTheme';
 import type { Color } from '../theme/themeRecords';
-
-/** The address of one of the app's own images. */
-export function assetUrl(image: AssetImage): string {
-  return `${import.meta.env.BASE_URL}${image.assetName}`;
-}
 
 /** A card's box: its margin, its shape's corners and border, its colour; content clipped to the shape. */
 export function cardBoxCss(margin: EdgeInsets, shape: RectShape, color: Color): CSSProperties {

@@ -1,0 +1,113 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { IconButton } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
+import { getNavigator } from '../navigation/navigator';
+import { AppBarActions } from '../shell/AppBarActions';
+import type { DashboardDefinition } from '../records/pageDefinitions';
+import { argbToCss, textStyleToCss } from '../theme/muiTheme';
+import type { AppTheme } from '../theme/themeRecords';
+
+export const TOOLBAR_HEIGHT = 56;
+const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+export interface DashboardAppBarProps {
+  dashboard: DashboardDefinition;
+  theme: AppTheme;
+  /** The content below has scrolled under the bar. */
+  raised: boolean;
+  /** How far the bar has slid up out of view (a floating bar), in pixels. */
+  hiddenBy?: number;
+  onBack?: () => void;
+}
+
+function opaque(color: number): boolean {
+  return color >>> 24 === 0xff;
+}
+
+/**
+ * The top bar of a searchable dashboard: back button, title, and behind them
+ * the header background with the dashboard's action bar below the toolbar.
+ */
+export function DashboardAppBar({
+  dashboard,
+  theme,
+  raised,
+  hiddenBy = 0,
+  onBack,
+}: DashboardAppBarProps) {
+  const showLanguage = useShowLanguageSelector();
+  const bar = theme.topBarStyle;
+  const background = bar.backgroundColor;
+  const elevated = raised && opaque(background);
+  const iconColor = argbToCss(bar.iconStyle.color);
+  const style: CSSProperties = {
+    position: 'sticky',
+    top: 0,
+    zIndex: 2,
+    height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
+    transform: hiddenBy > 0 ? `translateY(-${hiddenBy}px)` : undefined,
+    boxShadow: elevated
+      ? '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)'
+      : 'none',
+    flex: 'none',
+  };
+  return (
+    <header style={style} data-testid="dashboard-app-bar" data-raised={elevated}>
+      {/* Header background: the bar's colour across the full width. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: argbToCss(background),
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: TOP_INSET,
+          height: TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInlineEnd: 16,
+        }}
+      >
+        {dashboard.navigationStyle !== 'none' ? (
+          <IconButton
+            aria-label="Back"
+            onClick={onBack ?? (() => void getNavigator().maybePop())}
+            sx={{ color: iconColor, width: 56, height: 56, borderRadius: 0 }}
+          >
+            <ArrowBack sx={{ fontSize: bar.iconStyle.size }} />
+          </IconButton>
+        ) : (
+          <span style={{ width: 16 }} />
+        )}
+        {showLanguage ? (
+          <LanguageButton />
+        ) : dashboard.showTitle ? (
+          <h1
+            style={{
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...textStyleToCss(bar.titleStyle),
+            }}
+          >
+            {dashboard.title}
+          </h1>
+        ) : null}
+        <span style={{ flex: 1 }} />
+        {dashboard.appBarActions.length > 0 && (
+          <AppBarActions
+            actions={dashboard.appBarActions}
+            menuColor={theme.colorScheme.background}
+          />
+        )}
+      </div>
+    </header>
+  );
+}

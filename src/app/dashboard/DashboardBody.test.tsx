@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bonusWallpapersDashboard, buildAppConfig, homeDashboard } from '../../generated';
+import { getNavigator } from '../navigation/navigator';
+import { getNavigationService } from '../navigation/navigationService';
+import type { DashboardDefinition } from '../records/pageDefinitions';
+import { AppConfigContext } from '../root/appConfigContext';
+import { SearchCubit, SearchHit } from '../search/searchCubit';
+import { SearchCubitProvider } from '../search/searchProviders';
+import { DashboardBody } from './DashboardBody';
+
+// Ads that never fill: every card is removed, as without an ad network.
+vi.mock('../../ads/NativeAdView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    NativeAdView({ onFailed }: { onFailed: (error: unknown) => void }) {
+      useEffect(() => onFailed(new Error('no fill')), [onFailed]);
+      return null;
+    },
+  };
+});
+
+const config = buildAppConfig();
+
+function renderBody(page: DashboardDefinition, cubit = new SearchCubit()) {
+  return render(
+    <AppConfigContext.Provider value={config}>
+      <SearchCubitProvider.Value value={cubit}>
+        <DashboardBody page={page} theme={page.pageTheme ?? config.theme} />
+      </SearchCubitProvider.Value>
+    </AppConfigContext.Provider>,
+  );
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('DashboardBody', () => {
+  it('shows the home dashboard as a bare grid: its three buttons, no top bar', () => {
+    renderBody(homeDashboard());
+    expect(screen.queryByTestId('dashboard-app-bar')).toBeNull();
+    expect(screen.getAllByTestId('dashboard-tile').map((t) => t.textContent)).toEqual([
+      'Umbrel WallpapersUmbrel Wallpapers',
+      'Bonus WallpapersBonus Wallpapers',
+      'Bonus SoundboardsBonus Soundboards',
+    ]);
+  });
+
+  it("opens a tapped button's page through the navigation service", () => {
+    const navigateTo = vi.spyOn(getNavigationService(), 'navigateTo').mockResolvedValue(undefined);
+    renderBody(homeDashboard());
+    fireEvent.click(screen.getByRole('button', { name: 'Bonus Wallpapers' }));
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(bonusWallpapersDashboard());
+  });
+
+  it('gives a searchable dashboard its top bar: back button and title; back pops the navigator', () => {
+    const maybePop = vi.spyOn(getNavigator(), 'maybePop').mockResolvedValue(true);
+    renderBody(bonusWallpapersDashboard());
+    const bar = screen.getByTestId('dashboard-app-bar');
+    expect(within(bar).getByRole('heading')).toHaveTextContent('Bonus Wallpapers');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Back' }));
+    expect(maybePop).toHaveBeenCalledOnce();
+    expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(71);
+  });
+
+  it('fades the search results in over the grid while the search holds results', () => {
+    const cubit = new SearchCubit();
+    renderBody(bonusWallpapersDashboard(), cubit);
+    expect(screen.queryByTestId('dashboard-search-results')).toBeNull();
+    act(() => cubit.showResults([new SearchHit(homeDashboard())]));
+    const results = screen.getByTestId('dashboard-search-results');
+    expect(within(results).getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(
+      screen.getAllByTestId('dashboard-tile')[0].closest('[aria-hidden="true"]'),
+    ).not.toBeNull();
+    act(() => cubit.clear());
+    expect(screen.queryByTestId('dashboard-search-results')).toBeNull();
+  });
+});
