@@ -4,7 +4,7 @@
  * (which the media notification shows), forwards the notification's buttons
  * to the engine, and takes named custom actions from the page's player.
  */
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import { debugPrint } from '../../kernel/debugLog';
 import { PlatformError } from '../../kernel/errors';
 import { ValueRecord } from '../../kernel/record';
@@ -214,7 +214,8 @@ export class AppAudioHandler {
   private readonly playbackStateSubject = new BehaviorSubject(new PlaybackState());
   private readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
   private readonly mediaItemSubject = new BehaviorSubject<MediaItem | null>(null);
-  private readonly errorSubject = new Subject<AudioErrorRecord>();
+  // The latest error waits for the player, which subscribes once the handler is started.
+  private readonly errorSubject = new ReplaySubject<AudioErrorRecord>(1);
   private readonly subscriptions: Subscription[] = [];
   private readonly stopListeners = new Set<() => void>();
   private readonly activePage: ActiveAudioPageHolder;
