@@ -1,4 +1,5 @@
-// Placeholder entry point: the start-up issue replaces it.
-import { createRoot } from 'react-dom/client';
+import './app/fonts/fontProvider';
+import { main, productionDeps } from './app/startup/main';
+import { buildAppConfig } from './generated/appConfig';
 
-createRoot(document.getElementById('root')!).render(<main aria-label="Dashboard page">Umbrel Wallpapers</main>);
+void main(productionDeps(buildAppConfig, document.getElementById('root')!));

@@ -1,0 +1,26 @@
+import { getBackButton, type BackButton } from '../../platform/backButton/backButton';
+import type { Navigator } from '../navigation/navigator';
+
+/**
+ * The hardware back button closes the topmost overlay or page; on the entry
+ * page, with nothing left to close, it leaves the application.
+ */
+export function connectBackButton(
+  navigator: Navigator,
+  button: BackButton = getBackButton(),
+): () => void {
+  let busy = false;
+  return button.onPress(() => {
+    // A second press while the first is still being handled is dropped.
+    if (busy) return;
+    busy = true;
+    void navigator
+      .maybePop()
+      .then((handled) => {
+        if (!handled) button.exitApp();
+      })
+      .finally(() => {
+        busy = false;
+      });
+  });
+}

@@ -1,0 +1,46 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { PlayerStatusProvider } from '../../pages/audio/playerStatus';
+import type { AppConfig, AppState } from '../config/appConfig';
+import { NavigatorView } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/navigator';
+import { PromotionProvider } from '../promotion/PromotionProvider';
+import { muiThemeFor } from '../scaffold/muiThemeCache';
+import { AppConfigContext } from './appConfigContext';
+import { isRightToLeft, localeTag, type AppLocale } from './locales';
+
+export interface AppViewProps {
+  config: AppConfig;
+  state: AppState;
+  navigator: Navigator;
+  /** The supported locales; the first one is used. */
+  locales: readonly AppLocale[];
+}
+
+/**
+ * The root of the view tree: the application-wide providers, then the
+ * navigator's stack under the application theme and the locale's direction.
+ */
+export function AppView({ config, navigator, locales }: AppViewProps) {
+  const locale = locales[0];
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const mui = useMemo(() => muiThemeFor(config.theme, direction), [config.theme, direction]);
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+  }, [config.title, locale, direction]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlayerStatusProvider>
+        <PromotionProvider>
+          <ThemeProvider theme={mui}>
+            <div dir={direction} lang={localeTag(locale)} style={{ width: '100%', height: '100%' }}>
+              <NavigatorView navigator={navigator} />
+            </div>
+          </ThemeProvider>
+        </PromotionProvider>
+      </PlayerStatusProvider>
+    </AppConfigContext.Provider>
+  );
+}

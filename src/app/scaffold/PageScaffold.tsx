@@ -1,0 +1,82 @@
+import { Fade } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useHolderState } from '../../kernel/hooks';
+import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
+import { useAppConfig } from '../root/appConfigContext';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchTopBar } from '../search/SearchTopBar';
+import { SearchCubit, showsResults } from '../search/searchCubit';
+import { SearchCubitProvider } from '../search/searchProviders';
+import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
+import { ScaffoldFrame } from './ScaffoldFrame';
+
+const SAFE_AREA = {
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+} as const;
+
+const CROSS_FADE_MS = 200;
+
+export interface PageScaffoldProps {
+  page: PageDefinition;
+  /** The page's own view. */
+  body: ReactNode;
+}
+
+/**
+ * The frame of an audio, gallery or about page: theme, background, drawer,
+ * banner slot and promotion overlay, and either the searchable top bar above
+ * the body or the body alone inside the safe area.
+ */
+export function PageScaffold({ page, body }: PageScaffoldProps) {
+  return (
+    <ScaffoldFrame
+      page={page}
+      label={pageLabel(page)}
+      content={(openDrawer) =>
+        page.searchEnabled ? (
+          <SearchCubitProvider.Provider create={() => new SearchCubit()}>
+            <SearchableContent page={page} body={body} openDrawer={openDrawer} />
+          </SearchCubitProvider.Provider>
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', ...SAFE_AREA }}>
+            {body}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function SearchableContent({
+  page,
+  body,
+  openDrawer,
+}: PageScaffoldProps & { openDrawer: (() => void) | null }) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  const cubit = SearchCubitProvider.use();
+  const state = useHolderState(cubit);
+  const resultsShown = showsResults(state);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 'none', height: TOP_BAR_HEIGHT }}>
+        <SearchTopBar page={page} theme={theme} onOpenDrawer={openDrawer ?? undefined} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Fade in={!resultsShown} timeout={CROSS_FADE_MS} appear={false}>
+          <div style={{ position: 'absolute', inset: 0 }} inert={resultsShown}>
+            {body}
+          </div>
+        </Fade>
+        <Fade in={resultsShown} timeout={CROSS_FADE_MS} appear={false} unmountOnExit>
+          <div style={{ position: 'absolute', inset: 0 }} data-testid="search-results">
+            <SearchResultsView cubit={cubit} />
+          </div>
+        </Fade>
+      </div>
+    </div>
+  );
+}

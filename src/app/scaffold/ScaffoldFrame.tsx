@@ -1,0 +1,81 @@
+import { SwipeableDrawer, useTheme } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PageBannerSlot } from '../../ads/PageBannerSlot';
+import { GamificationOverlay } from '../promotion/GamificationOverlay';
+import { DrawerView } from '../drawer/DrawerView';
+import { appService } from '../config/appConfig';
+import { useLocalHistoryEntry } from '../navigation/NavigatorView';
+import type { PageDefinition } from '../records/pageDefinitions';
+import { useAppConfig } from '../root/appConfigContext';
+import { pageBackgroundDecoration } from '../shell/pageBackgroundDecoration';
+import { muiThemeFor } from './muiThemeCache';
+
+/** True when the page has the navigation drawer. */
+export function hasDrawer(page: PageDefinition): boolean {
+  return page.navigationStyle === 'drawer';
+}
+
+export interface ScaffoldFrameProps {
+  page: PageDefinition;
+  label: string;
+  /** The main content; it gets the drawer opener when the page has a drawer. */
+  content: (openDrawer: (() => void) | null) => ReactNode;
+}
+
+/**
+ * What both scaffolds share: the theme, the background, the drawer, the banner
+ * slot at the bottom and the promotion overlay over the content; the whole is
+ * one region named by the page kind's label.
+ */
+export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  const ambient = useTheme();
+  const mui = muiThemeFor(theme, ambient.direction);
+  const withDrawer = hasDrawer(page);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
+  useEffect(() => {
+    // The app service must be set up by the time a page has drawn.
+    if (!appService.isSet) appService.setUp(config);
+  }, [config]);
+  return (
+    <ThemeProvider theme={mui}>
+      <div
+        role="region"
+        aria-label={label}
+        data-page-route={page.route}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          color: mui.palette.text.primary,
+          ...pageBackgroundDecoration(theme.colorScheme.background, page.backgroundImage),
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {content(withDrawer ? () => setDrawerOpen(true) : null)}
+          <GamificationOverlay route={page.route} />
+        </div>
+        <div
+          data-testid="bottom-bar"
+          style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+        >
+          {page.bannerEnabled ? <PageBannerSlot page={page} /> : null}
+        </div>
+        {withDrawer && (
+          <SwipeableDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            ModalProps={{ disablePortal: true, keepMounted: false }}
+          >
+            <DrawerView drawer={config.drawer} onClose={() => setDrawerOpen(false)} />
+          </SwipeableDrawer>
+        )}
+      </div>
+    </ThemeProvider>
+  );
+}

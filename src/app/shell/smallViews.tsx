@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material';
+
+/** The current value, " / ", and the total, spread over a 60 by 40 box. */
+export function IndicatorRow({ current, total }: { current: ReactNode; total: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      {current}
+      <span> / </span>
+      {total}
+    </div>
+  );
+}
+
+/** "Language:" above the language selector. */
+export function LanguageSection({ selector }: { selector: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        padding: '16px 16px 0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ height: 8 }} />
+      <span style={{ ...theme.typography.body2 }}>Language:</span>
+      <div style={{ height: 8 }} />
+      {selector}
+    </div>
+  );
+}
+
+/** The about block's two views in a padded column. */
+export function AboutColumn({ children }: { children?: ReactNode }) {
+  return (
+    <div style={{ padding: '0 32px', display: 'flex', flexDirection: 'column' }}>{children}</div>
+  );
+}

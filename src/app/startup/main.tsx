@@ -1,0 +1,106 @@
+import { createRoot } from 'react-dom/client';
+import { startAdsAndConsent } from '../../ads/startAdsAndConsent';
+import { systemTimers, type Timers } from '../../kernel/clock';
+import { logDebug } from '../../kernel/debugLog';
+import { errorText, withTimeout } from '../../kernel/errors';
+import type { TypedPreferences } from '../../kernel/preferences';
+import { getPreferences } from '../../platform/preferences/preferences';
+import { AppState, type AppConfig } from '../config/appConfig';
+import { configureCrashScope, reportError, startCrashReporter } from '../crash/crashReporter';
+import { setErrorLogHook } from '../crash/errorLogHook';
+import { connectBackButton } from '../exit/systemBack';
+import { BrowserHistorySync } from '../navigation/browserHistory';
+import { getNavigationService } from '../navigation/navigationService';
+import { getNavigator } from '../navigation/navigator';
+import { AppView } from '../root/AppView';
+import { platformLocales, supportedLocales } from '../root/locales';
+import { setUpNavigator } from '../root/setUpNavigator';
+import { startCloud } from './cloudInit';
+import { startUsageAnalytics } from './startUsageAnalytics';
+
+/**
+ * Every step before the root is attached settles within its bound, so a step
+ * that never answers cannot leave the window blank.
+ */
+export const ADS_STARTUP_BOUND_MS = 15_000;
+export const CRASH_STARTUP_BOUND_MS = 5_000;
+
+export interface StartupDeps {
+  readonly buildConfig: () => AppConfig;
+  readonly startCrashReporter: (config: AppConfig) => void | Promise<void>;
+  readonly startAds: (config: AppConfig) => Promise<void>;
+  readonly startCloud: () => Promise<void>;
+  readonly attachRoot: (config: AppConfig, state: AppState) => void;
+  readonly startUsageAnalytics: (config: AppConfig) => void;
+  readonly timers: Timers;
+}
+
+/** Runs `step`, waiting at most `ms`; a failure or a time-out is logged and reported, never thrown. */
+async function bounded(
+  name: string,
+  step: () => void | Promise<void>,
+  ms: number,
+  timers: Timers,
+): Promise<void> {
+  try {
+    await withTimeout(
+      Promise.resolve().then(step),
+      ms,
+      `${name} did not finish within ${ms} ms`,
+      timers,
+    );
+  } catch (error) {
+    logDebug(`${name} failed: ${errorText(error)}`);
+    reportError(error, name);
+  }
+}
+
+/** Starts advertising, then the cloud (not awaited), attaches the root and sends the launch event. */
+export async function runApp(config: AppConfig, state: AppState, deps: StartupDeps): Promise<void> {
+  await bounded('Ads start-up', () => deps.startAds(config), ADS_STARTUP_BOUND_MS, deps.timers);
+  void deps.startCloud();
+  deps.attachRoot(config, state);
+  deps.startUsageAnalytics(config);
+}
+
+/** Brings the application up. */
+export async function main(deps: StartupDeps): Promise<void> {
+  const preferences: Promise<TypedPreferences> = Promise.resolve().then(() => getPreferences());
+  const state = new AppState(preferences);
+  const config = deps.buildConfig();
+  setErrorLogHook(() => {});
+  await bounded(
+    'Crash reporter start-up',
+    () => deps.startCrashReporter(config),
+    CRASH_STARTUP_BOUND_MS,
+    deps.timers,
+  );
+  // Before the runner, so that its earliest reports carry the scope.
+  configureCrashScope(config);
+  await runApp(config, state, deps);
+}
+
+/** Opens the navigator at the address, mirrors it in the browser history and draws the root. */
+export function attachRoot(config: AppConfig, state: AppState, element: HTMLElement): void {
+  const navigator = getNavigator();
+  setUpNavigator(navigator, config, getNavigationService(), window.location.pathname);
+  new BrowserHistorySync(navigator, window).attach();
+  connectBackButton(navigator);
+  const locales = supportedLocales(platformLocales());
+  createRoot(element).render(
+    <AppView config={config} state={state} navigator={navigator} locales={locales} />,
+  );
+}
+
+/** The production wiring of the start-up steps. */
+export function productionDeps(buildConfig: () => AppConfig, element: HTMLElement): StartupDeps {
+  return {
+    buildConfig,
+    startCrashReporter: (config) => startCrashReporter(config),
+    startAds: (config) => startAdsAndConsent(config),
+    startCloud: () => startCloud(getNavigationService()),
+    attachRoot: (config, state) => attachRoot(config, state, element),
+    startUsageAnalytics: (config) => startUsageAnalytics(config),
+    timers: systemTimers,
+  };
+}
