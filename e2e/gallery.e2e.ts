@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, DevServer, openPage, type LoggedRequest, type OpenedPage } from './harness';
+
+const root = path.resolve(import.meta.dirname, '..');
+const rows = JSON.parse(
+  readFileSync(path.join(root, 'src/generated/data/galleryPages.json'), 'utf8'),
+) as Array<{
+  folder: string;
+  routeTime: number;
+  routeSuffix: string;
+}>;
+const home = rows.find((row) => row.folder === 'umbrel')!;
+const HOME_ROUTE = `/photogalleryfirebase_${home.routeTime}_${home.routeSuffix}`;
+
+function envValue(key: string): string {
+  if (process.env[key]) return process.env[key]!;
+  const line = readFileSync(path.join(root, '.env.example'), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${key}=`));
+  return line!.slice(key.length + 1).trim();
+}
+const LISTING_PATH = `/v0/b/${envValue('VITE_WALLPAPERS_BUCKET')}/o`;
+
+const GALLERY = '[aria-label="Gallery page"]';
+const TILES = '[data-testid="gallery-grid"] [role="listitem"]';
+
+async function listings(server: DevServer): Promise<LoggedRequest[]> {
+  return (await server.requests(LISTING_PATH)).filter((r) => r.path === LISTING_PATH);
+}
+
+async function tileCount(page: Page): Promise<number> {
+  return page.locator(TILES).count();
+}
+
+/** Waits until `count` tiles show their picture. */
+async function picturesShown(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length >= n,
+    count,
+  );
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-testid="gallery-grid"]').evaluate((grid) => {
+    grid.scrollTop = grid.scrollHeight;
+  });
+}
+
+/** Waits until the offline worker controls the page (it claims it once installed). */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+describe('the photo gallery', () => {
+  let server: DevServer;
+  let opened: OpenedPage | null = null;
+
+  beforeAll(async () => {
+    server = await DevServer.start();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+    await server.control({ reset: true, state: { storageFaults: {}, storageEmptyFolders: [] } });
+    await server.clearRequests();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await server.stop();
+  });
+
+  it('lists one screen of 21 pictures, then the next page when scrolled to the end', async () => {
+    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    const { page } = opened;
+    await picturesShown(page, 21);
+    expect(await tileCount(page)).toBe(21);
+    const [first] = await listings(server);
+    expect(first.query).toMatchObject({ prefix: 'umbrel/', delimiter: '/', maxResults: '21' });
+    expect(first.query.pageToken).toBeUndefined();
+    expect(first.headers['x-firebase-gmpid']).toBe(envValue('VITE_WALLPAPERS_APP_ID'));
+
+    await scrollToEnd(page);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);
+    expect(opened.console.some((line) => line.endsWith('onPaginationTriggered'))).toBe(true);
+    const next = await listings(server);
+    expect(next).toHaveLength(2);
+    expect(next[1].query).toMatchObject({ maxResults: '21' });
+    expect(next[1].query.pageToken).toBeTruthy();
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('asks once for a slow next page and shows the bottom progress row meanwhile', async () => {
+    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    const { page } = opened;
+    await picturesShown(page, 21);
+    await server.control({ state: { storageFaults: { list: { delayMs: 2500, failNext: 1 } } } });
+    await scrollToEnd(page);
+    await page.waitForSelector('[data-testid="gallery-more"]');
+    // Scroll up a little and down to the end again while the page is on its way.
+    await page.locator('[data-testid="gallery-grid"]').evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight - grid.clientHeight - 200;
+    });
+    await scrollToEnd(page);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);
+    expect(await page.locator('[data-testid="gallery-more"]').count()).toBe(0);
+    expect((await listings(server)).filter((r) => r.query.pageToken)).toHaveLength(1);
+  });
+
+  it('shows "No pictures found" with its message and "Try again" for an empty folder', async () => {
+    await server.control({ state: { storageEmptyFolders: ['umbrel'] } });
+    opened = await openPage(server, HOME_ROUTE, { waitFor: GALLERY });
+    const { page } = opened;
+    await page.getByText('No pictures found').waitFor();
+    await page
+      .getByText('No pictures have been added yet. Please, contact the developer.')
+      .waitFor();
+    await server.control({ state: { storageEmptyFolders: [] } });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForSelector(TILES);
+    expect(await listings(server)).toHaveLength(2);
+  });
+
+  it('shows "Network error" offline when nothing was cached', async () => {
+    opened = await openPage(server, '/', { waitFor: '[aria-label="Dashboard page"]' });
+    const { page, context } = opened;
+    await workerInControl(page);
+    await context.setOffline(true);
+    await page.goto(server.baseUrl + HOME_ROUTE);
+    await page.getByText('Network error').waitFor();
+    await page.getByText(/Once downloaded, the pictures will be available offline\./).waitFor();
+    expect(await listings(server)).toHaveLength(0);
+  });
+
+  it('shows the cached page offline after one online visit, without a request', async () => {
+    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    const { page, context } = opened;
+    await picturesShown(page, 21);
+    await workerInControl(page);
+    await context.setOffline(true);
+    await server.clearRequests();
+    await page.reload();
+    await page.waitForSelector(TILES);
+    await picturesShown(page, 21);
+    expect(await tileCount(page)).toBe(21);
+    expect(await server.requests('/v0/')).toEqual([]);
+  });
+
+  it('offers "REFRESH" once when the connection comes back after a failed next page', async () => {
+    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    const { page, context } = opened;
+    await picturesShown(page, 21);
+    await context.setOffline(true);
+    await scrollToEnd(page);
+    await page.getByText(/Failed to download pictures/).waitFor();
+    await context.setOffline(false);
+    const restored = page.getByText('Network connection restored');
+    await restored.waitFor();
+    await page.getByRole('button', { name: 'REFRESH' }).waitFor();
+    // Another drop and return makes no second offer: the watch ended.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.waitForTimeout(500);
+    expect(await restored.count()).toBe(1);
+
+    await server.clearRequests();
+    await page.getByRole('button', { name: 'REFRESH' }).click();
+    await page.waitForFunction(
+      () => !document.body.textContent?.includes('Network connection restored'),
+    );
+    await picturesShown(page, 21);
+    const [refresh] = await listings(server);
+    expect(refresh.query).toMatchObject({ maxResults: '21' });
+    expect(refresh.query.pageToken).toBeUndefined();
+  });
+});
