@@ -190,9 +190,10 @@ export class SimulatedAdsPlatform implements AdsPlatform {
             return;
           }
           callbacks.onLoaded();
-          this.timers.setTimeout(() => {
+          // Shown as soon as it is drawn.
+          queueMicrotask(() => {
             if (!disposed) callbacks.onImpression();
-          }, 0);
+          });
         }, this.delayMs());
       },
       dispose: () => {
