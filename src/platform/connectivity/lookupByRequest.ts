@@ -12,7 +12,8 @@ export async function lookupByRequest(
   protocol: string,
 ): Promise<HostAddress[]> {
   try {
-    await fetcher(`${protocol}//${host}/`, {
+    // The query keeps the request out of every cache, the offline worker's included.
+    await fetcher(`${protocol}//${host}/?reachability=${Date.now()}`, {
       method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',
