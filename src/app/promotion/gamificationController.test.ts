@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
-import { GAMIFICATION_PERIOD_MS, GamificationController } from './gamificationController';
+import { InterstitialManager } from '../../ads/interstitialManager';
+import {
+  createGamificationController,
+  GAMIFICATION_PERIOD_MS,
+  GamificationController,
+} from './gamificationController';
 import { GamificationHidden, GamificationShown } from './gamificationRecords';
 import {
   bannerFixture,
@@ -143,6 +148,20 @@ describe('GamificationController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.promotionPagePaths).toEqual(['/new']);
     expect((controller.state as GamificationShown).config.activityPaths).toEqual(['/new']);
+  });
+
+  it('hands the page routes to the interstitial manager of the ads start-up', async () => {
+    const manager = new InterstitialManager({ logEvent: () => {} });
+    const preferences = new TypedPreferences(new MemoryKeyValueStore());
+    const repository = new GamificationRepository({
+      packageName: 'p',
+      projectId: '1',
+      client: { get: async () => json({ ...bannerFixture(), activityPaths: ['/a'] }) },
+      preferences: () => preferences,
+    });
+    controllers.push(createGamificationController({ repository, spawn: inThreadTickIsolate() }));
+    await vi.advanceTimersByTimeAsync(GAMIFICATION_PERIOD_MS);
+    expect(manager.promotionPagePaths).toEqual(['/a']);
   });
 
   it('stops ticking when closed', async () => {
