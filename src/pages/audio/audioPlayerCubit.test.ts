@@ -41,7 +41,7 @@ class FakeFolder implements AudioFolder {
 
   async listAllFiles() {
     const names = await this.listing();
-    return new ContentSourceResponse(
+    return new ContentSourceResponse<StorageFile>(
       names.map((n) => StorageFile.fromPath(`bell/${n}`)),
       null,
     );

@@ -1,0 +1,90 @@
+import { Button, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useHolderState } from '../../kernel/hooks';
+import type { CoachMark } from './soundboardOnboarding';
+
+const CONTENT_PADDING = 20;
+
+interface Box {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The hint over the first sound: a highlighted row, "Long press", "To set as ringtone" and "SKIP". */
+export function CoachMarkOverlay({
+  coach,
+  target,
+  container,
+}: {
+  coach: CoachMark;
+  target: RefObject<HTMLElement | null>;
+  container: RefObject<HTMLElement | null>;
+}) {
+  const visible = useHolderState(coach);
+  const theme = useTheme();
+  const [box, setBox] = useState<Box | null>(null);
+
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const measure = () => {
+      const element = target.current;
+      const frame = container.current;
+      if (!element || !frame) return setBox(null);
+      const a = element.getBoundingClientRect();
+      const b = frame.getBoundingClientRect();
+      setBox({ top: a.top - b.top, left: a.left - b.left, width: a.width, height: a.height });
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [visible, target, container]);
+
+  if (!visible || box === null) return null;
+  const shade = alpha(theme.palette.primary.main, 0.8);
+  return (
+    <div
+      role="dialog"
+      aria-label="Long press hint"
+      data-testid="coach-mark"
+      onClick={() => coach.finish()}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 5, cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          ...box,
+          borderRadius: 8,
+          boxShadow: `0 0 0 100vmax ${shade}`,
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: box.top + box.height,
+          left: box.left,
+          padding: CONTENT_PADDING,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          color: theme.palette.primary.contrastText,
+        }}
+      >
+        <span style={{ ...theme.typography.h6 }}>Long press</span>
+        <span style={{ ...theme.typography.body1 }}>To set as ringtone</span>
+      </div>
+      <Button
+        onClick={(event) => {
+          event.stopPropagation();
+          coach.skip();
+        }}
+        sx={{ position: 'absolute', right: 16, bottom: 16, color: '#ffffff' }}
+      >
+        SKIP
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { useRef } from 'react';
+
+export const SNACK_MS = 4000;
+/** A downward swipe longer than this dismisses the snack bar. */
+const SWIPE_PX = 24;
+
+export interface PageSnack {
+  readonly key: number;
+  readonly text: string;
+  /** Error snacks take the page theme's colours; the others keep the defaults. */
+  readonly error: boolean;
+}
+
+/** One snack bar at a time, for 4 seconds, dismissed by a swipe downwards. */
+export function SoundSnackbar({
+  snack,
+  onClose,
+}: {
+  snack: PageSnack | null;
+  onClose: () => void;
+}) {
+  const theme = useTheme();
+  const start = useRef<number | null>(null);
+  return (
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      autoHideDuration={SNACK_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute' }}
+    >
+      <SnackbarContent
+        role="status"
+        data-testid="audio-snack"
+        message={snack?.text}
+        onPointerDown={(event) => {
+          start.current = event.clientY;
+        }}
+        onPointerMove={(event) => {
+          if (start.current !== null && event.clientY - start.current > SWIPE_PX) {
+            start.current = null;
+            onClose();
+          }
+        }}
+        onPointerUp={() => {
+          start.current = null;
+        }}
+        sx={{
+          borderRadius: 0,
+          touchAction: 'none',
+          ...(snack?.error
+            ? {
+                bgcolor: theme.palette.primary.main,
+                color: theme.palette.primary.contrastText,
+                ...theme.typography.body2,
+              }
+            : {}),
+        }}
+      />
+    </Snackbar>
+  );
+}

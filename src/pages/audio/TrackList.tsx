@@ -1,0 +1,118 @@
+import PauseCircle from '@mui/icons-material/PauseCircle';
+import PlayCircle from '@mui/icons-material/PlayCircle';
+import { Divider, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
+import { Fragment, type Ref } from 'react';
+import { deepEquals } from '../../kernel/record';
+import type { AudioPlayerCubit } from './audioPlayerCubit';
+import type { AudioPlayerState } from './audioPlayerState';
+import type { MediaItem } from './audioRecords';
+import { useLongPress } from './useLongPress';
+import { useHolderSlice } from './useHolderSlice';
+
+/** The glyph of the row that plays (a pause sign) and of every other row (a play sign). */
+export const PLAYING_CODE_POINT = 62441;
+export const IDLE_CODE_POINT = 983202;
+
+interface ListSlice {
+  readonly queueIndex: number;
+  readonly attached: boolean;
+  readonly queue: readonly MediaItem[];
+  readonly currentItem: MediaItem | null;
+  readonly playing: boolean;
+  readonly tracks: readonly MediaItem[];
+  readonly currentIndex: number;
+}
+
+const slice = (s: AudioPlayerState): ListSlice => ({
+  queueIndex: s.queueIndex,
+  attached: s.attached,
+  queue: s.queue,
+  currentItem: s.currentItem,
+  playing: s.playing,
+  tracks: s.tracks,
+  currentIndex: s.currentIndex,
+});
+
+// The list redraws only for these fields (the position moves many times a second).
+const sameList = (a: ListSlice, b: ListSlice) =>
+  a.queueIndex === b.queueIndex &&
+  a.attached === b.attached &&
+  a.playing === b.playing &&
+  a.tracks === b.tracks &&
+  deepEquals(a.queue, b.queue) &&
+  deepEquals(a.currentItem, b.currentItem);
+
+/** The list the page shows: the handler's queue while attached, else the folder's tracks. */
+export function shownList(
+  state: Pick<AudioPlayerState, 'attached' | 'queue' | 'tracks'>,
+): readonly MediaItem[] {
+  return state.attached ? state.queue : state.tracks;
+}
+
+export interface TrackListProps {
+  readonly cubit: AudioPlayerCubit;
+  readonly onLongPress: (index: number, shown: readonly MediaItem[]) => void;
+  /** The first row: the coach mark points at it. */
+  readonly firstRowRef: Ref<HTMLDivElement>;
+}
+
+export function TrackList({ cubit, onLongPress, firstRowRef }: TrackListProps) {
+  const state = useHolderSlice(cubit, slice, sameList);
+  const theme = useTheme();
+  const shown = shownList(state);
+  return (
+    <List disablePadding sx={{ height: '100%', overflowY: 'auto' }} aria-label="Sounds">
+      {shown.map((track, i) => (
+        <Fragment key={`${i}:${track.id}`}>
+          {i > 0 && <Divider component="li" sx={{ mx: 2, borderColor: theme.palette.divider }} />}
+          <TrackRow
+            track={track}
+            index={i}
+            playing={i === state.currentIndex && state.playing && state.attached}
+            rowRef={i === 0 ? firstRowRef : undefined}
+            onTap={() => void cubit.onTrackTapped(i, shown)}
+            onLongPress={() => onLongPress(i, shown)}
+          />
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+function TrackRow({
+  track,
+  index,
+  playing,
+  rowRef,
+  onTap,
+  onLongPress,
+}: {
+  track: MediaItem;
+  index: number;
+  playing: boolean;
+  rowRef?: Ref<HTMLDivElement>;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = useLongPress(onLongPress, onTap);
+  const Icon = playing ? PauseCircle : PlayCircle;
+  const text = track.artist ? `${track.title} - ${track.artist}` : track.title;
+  return (
+    <li>
+      <ListItemButton ref={rowRef} data-row={index} data-playing={playing || undefined} {...press}>
+        <ListItemIcon sx={{ minWidth: 46 }}>
+          <Icon
+            sx={{ fontSize: 30 }}
+            data-codepoint={playing ? PLAYING_CODE_POINT : IDLE_CODE_POINT}
+            aria-label={playing ? 'Playing' : 'Not playing'}
+          />
+        </ListItemIcon>
+        <ListItemText
+          primary={text}
+          slotProps={{ primary: { noWrap: true, title: text } }}
+          sx={{ minWidth: 0 }}
+        />
+      </ListItemButton>
+    </li>
+  );
+}

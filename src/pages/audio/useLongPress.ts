@@ -1,0 +1,70 @@
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+
+/** How long a pointer is held before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** A pointer that moves further than this is a scroll, not a press. */
+const MOVE_TOLERANCE_PX = 10;
+
+/**
+ * A tap and a long press on one element. A press held for 500 ms, or the
+ * context-menu gesture, is a long press; moving or releasing first cancels
+ * it. The click that ends a long press is not also a tap.
+ */
+export function useLongPress(onLongPress: () => void, onTap: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const callbacks = useRef({ onLongPress, onTap });
+  useEffect(() => {
+    callbacks.current = { onLongPress, onTap };
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  const fire = () => {
+    cancel();
+    if (fired.current) return;
+    fired.current = true;
+    callbacks.current.onLongPress();
+  };
+
+  return {
+    onPointerDown(event: PointerEvent) {
+      cancel();
+      fired.current = false;
+      if (event.button !== 0) return;
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove(event: PointerEvent) {
+      const from = start.current;
+      if (!from) return;
+      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > MOVE_TOLERANCE_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu(event: MouseEvent) {
+      event.preventDefault();
+      // A touch long press also raises the context menu: it counts once.
+      if (timer.current === null && fired.current) return;
+      fire();
+    },
+    onClick() {
+      if (fired.current) {
+        fired.current = false;
+        return;
+      }
+      callbacks.current.onTap();
+    },
+  };
+}
