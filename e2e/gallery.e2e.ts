@@ -84,7 +84,6 @@ describe('the photo gallery', () => {
     const [first] = await listings(server);
     expect(first.query).toMatchObject({ prefix: 'umbrel/', delimiter: '/', maxResults: '21' });
     expect(first.query.pageToken).toBeUndefined();
-    expect(first.headers['x-firebase-gmpid']).toBe(envValue('VITE_WALLPAPERS_APP_ID'));
 
     await scrollToEnd(page);
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);

@@ -3,7 +3,7 @@
 //   GET /v0/b/{bucket}/o?prefix=folder/&delimiter=/&maxResults=N&pageToken=T   listing
 //   GET /v0/b/{bucket}/o/{encoded path}                                        metadata
 //   GET /v0/b/{bucket}/o/{encoded path}?alt=media&token=T                      the file
-// Listing and metadata calls must carry the bucket's app id in X-Firebase-GMPID.
+// A call that carries X-Firebase-GMPID must carry the bucket's own app id.
 // Files come from <contentDir>/wallpapers/<folder>/ and <contentDir>/sounds/<folder>/;
 // an empty seed wallpaper is drawn on first request and kept.
 //
@@ -296,8 +296,9 @@ export function storageRoutes(ctx) {
     const bucket = buckets.get(bucketName);
     if (!bucket) return storageError(ctx, res, 404, `Bucket ${bucketName} does not exist.`);
     const gmpid = req.headers['x-firebase-gmpid'];
-    // Listing and metadata come from the SDK, which names its app; media may be a plain <img>.
-    if ((!isMedia || gmpid !== undefined) && gmpid !== bucket.appId) {
+    // A caller that names its app must name this bucket's. (This SDK version leaves the
+    // header out, and a picture is fetched by a plain <img>, so an unnamed caller passes.)
+    if (gmpid !== undefined && gmpid !== bucket.appId) {
       return storageError(ctx, res, 403, 'Permission denied. This app may not read this bucket.');
     }
     const kind = name === null ? 'list' : isMedia ? 'media' : 'metadata';

@@ -79,7 +79,7 @@ describe('listing', () => {
   });
 
   it.each([
-    ['no app id', {}, 403],
+    ['no app id', {}, 200],
     ['the other project', { 'X-Firebase-GMPID': SOUNDS_APP_ID }, 403],
     ['this project', sdk, 200],
   ])('answers a listing with %s: %i', async (_what, headers, status) => {
