@@ -1,6 +1,7 @@
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
 import type { GalleryCubit } from './galleryCubit';
 import type { PictureItem } from './pictureItem';
+import { openWallpaperViewer } from './viewer/openWallpaperViewer';
 
 /** What a tile tap hands to the wallpaper viewer. */
 export interface OpenPictureRequest {
@@ -12,12 +13,10 @@ export interface OpenPictureRequest {
 
 export type PictureOpener = (request: OpenPictureRequest) => void;
 
-let opener: PictureOpener | null = null;
+/** By default a tile tap opens the wallpaper viewer. */
+let opener: PictureOpener | null = (request) => void openWallpaperViewer(request);
 
-/**
- * The wallpaper viewer registers here what a tile tap does (until then a tap
- * does nothing). Returns the previous opener.
- */
+/** Replaces what a tile tap does (null: nothing). Returns the previous opener. */
 export function setPictureOpener(next: PictureOpener | null): PictureOpener | null {
   const previous = opener;
   opener = next;

@@ -1,0 +1,140 @@
+import CloseIcon from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import './cropScreen.css';
+import { largestCentredCrop, type CropRegion } from './cropGeometry';
+
+const BAR_COLOUR = 'rgba(0, 0, 0, 0.392)';
+
+/**
+ * The crop view: the picture with a selection of the screen's aspect that
+ * only its bottom-right handle resizes, between two dark bars, and the
+ * button that crops.
+ */
+export function CropScreen({
+  bytes,
+  name,
+  aspect,
+  onClose,
+  onCrop,
+}: {
+  bytes: Blob;
+  name: string;
+  /** The screen's width divided by its height. */
+  aspect: number;
+  onClose: () => void;
+  onCrop: (region: CropRegion) => void;
+}) {
+  const [address, setAddress] = useState<string | null>(null);
+  const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    const url = URL.createObjectURL(bytes);
+    setAddress(url);
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
+
+  useLayoutEffect(() => {
+    const element = areaRef.current;
+    if (element === null) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      setArea({ width: rect.width, height: rect.height });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      role="region"
+      aria-label="Crop wallpaper"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        zIndex: 2,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {name}
+          </Typography>
+          <IconButton edge="end" color="inherit" aria-label="Close" onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div style={{ height: 16, flex: 'none', background: BAR_COLOUR }} />
+      <div
+        ref={areaRef}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {address !== null && area !== null && (
+          <ReactCrop
+            className="wallpaper-crop"
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            minWidth={24}
+            onChange={(_pixels, percent) => setCrop(percent)}
+            renderSelectionAddon={() => (
+              <span className="wallpaper-crop__handle-icon" aria-hidden />
+            )}
+          >
+            <img
+              src={address}
+              alt={name}
+              draggable={false}
+              style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+              onLoad={(event) => {
+                const image = event.currentTarget;
+                const first = largestCentredCrop(image.naturalWidth, image.naturalHeight, aspect);
+                setCrop({ unit: '%', ...first });
+              }}
+            />
+          </ReactCrop>
+        )}
+      </div>
+      <div style={{ height: 80, flex: 'none', background: BAR_COLOUR }} />
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={crop === undefined}
+        onClick={() => {
+          if (crop !== undefined)
+            onCrop({ x: crop.x, y: crop.y, width: crop.width, height: crop.height });
+        }}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          whiteSpace: 'nowrap',
+          textTransform: 'none',
+        }}
+      >
+        <CropIcon sx={{ mr: 1 }} />
+        Crop and set as wallpaper
+      </Fab>
+    </div>
+  );
+}

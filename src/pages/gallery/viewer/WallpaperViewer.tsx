@@ -1,0 +1,320 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomInIcon from '@mui/icons-material/ZoomIn';
+import {
+  AppBar,
+  CircularProgress,
+  Fab,
+  IconButton,
+  Slide,
+  Snackbar,
+  Toolbar,
+  Typography,
+  useTheme,
+  type SlideProps,
+} from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PageBannerSlot } from '../../../ads/PageBannerSlot';
+import { useNavigator, useOptionalRoute } from '../../../app/navigation/NavigatorView';
+import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
+import { AppConfigContext } from '../../../app/root/appConfigContext';
+import { muiThemeFor } from '../../../app/scaffold/muiThemeCache';
+import { debugPrint } from '../../../kernel/debugLog';
+import { errorText } from '../../../kernel/errors';
+import { useHolderListener, useHolderState } from '../../../kernel/hooks';
+import { useOwnedInstance } from '../../../kernel/provider';
+import { redactDownloadAddress } from '../../storage/storageRecords';
+import { WALLPAPER_ERROR } from '../../../platform/wallpaper/wallpaperAnswers';
+import type { WallpaperHost } from '../../../platform/wallpaper/wallpaperHost';
+import type { PictureItem } from '../pictureItem';
+import { CropScreen } from './CropScreen';
+import { PhotoPager } from './PhotoPager';
+import { chooseWallpaperLocation } from './SetWallpaperDialog';
+import { SetWallpaperCubit } from './setWallpaperCubit';
+import { ViewerCubit } from './viewerCubit';
+import { defaultViewerServices, type ViewerServices } from './viewerServices';
+import {
+  SetWallpaperDone,
+  SetWallpaperFailed,
+  ViewerBusy,
+  ViewerCropped,
+  ViewerCropping,
+  ViewerFailed,
+} from './viewerStates';
+import type { ZoomHandle } from './ZoomablePhoto';
+
+const SNACK_MS = 4_000;
+/** Where the host cannot set wallpapers the button is not offered; this never runs. */
+const NO_WALLPAPER_HOST: WallpaperHost = { setWallpaper: async () => WALLPAPER_ERROR };
+const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
+
+interface Snack {
+  readonly key: number;
+  readonly message: string;
+}
+
+export interface WallpaperViewerProps {
+  readonly page: GalleryPageDefinition;
+  readonly pictures: readonly PictureItem[];
+  readonly initialIndex: number;
+  readonly onClose: () => void;
+  readonly services?: ViewerServices;
+}
+
+/** The page's theme, or the app's, over the viewer. */
+function PageTheme({ page, children }: { page: GalleryPageDefinition; children: ReactNode }) {
+  const config = AppConfigContext.useOptional();
+  const ambient = useTheme();
+  const theme = page.pageTheme ?? config?.theme ?? null;
+  if (theme === null) return children;
+  return <ThemeProvider theme={muiThemeFor(theme, ambient.direction)}>{children}</ThemeProvider>;
+}
+
+/**
+ * The full-screen viewer of a gallery's pictures: swipe (or the arrow keys)
+ * between them, zoom, share, and set one as the wallpaper through the crop
+ * view. A tap on the picture hides the controls on black and brings them back.
+ */
+export function WallpaperViewer(props: WallpaperViewerProps) {
+  return (
+    <PageTheme page={props.page}>
+      <ViewerScreen {...props} />
+    </PageTheme>
+  );
+}
+
+function ViewerScreen({
+  page,
+  pictures,
+  initialIndex,
+  onClose,
+  services: given,
+}: WallpaperViewerProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const [services] = useState(() => given ?? defaultViewerServices());
+  const viewer = useOwnedInstance(() => new ViewerCubit(services), [services]);
+  const host = services.wallpaperHost;
+  const setter = useOwnedInstance(() => new SetWallpaperCubit(host ?? NO_WALLPAPER_HOST), [host]);
+  const state = useHolderState(viewer);
+  const [index, setIndex] = useState(() =>
+    Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1)),
+  );
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const hiddenByZoom = useRef(false);
+  const zoomRef = useRef<ZoomHandle | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showSnack = useCallback((message: string) => setSnack({ key: Date.now(), message }), []);
+  const picture: PictureItem | undefined = pictures[index];
+
+  useHolderListener(viewer, (next) => {
+    if (next instanceof ViewerFailed) showSnack(next.message);
+    if (next instanceof ViewerCropped) {
+      void chooseWallpaperLocation(navigator).then((location) => {
+        viewer.finishCropped();
+        if (location === undefined || !mounted.current) return;
+        void setter.setWallpaper(next.file.path, location);
+      });
+    }
+  });
+  useSetterSnacks(setter, showSnack);
+
+  const cropping = state instanceof ViewerCropping ? state : null;
+
+  const changeIndex = useCallback(
+    (next: number) => {
+      if (next < 0 || next >= pictures.length) return;
+      setIndex(next);
+    },
+    [pictures.length],
+  );
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (cropping !== null || (route !== null && navigator.top !== route)) return;
+      if (event.key === 'ArrowRight') changeIndex(indexRef.current + 1);
+      else if (event.key === 'ArrowLeft') changeIndex(indexRef.current - 1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [changeIndex, cropping, navigator, route]);
+
+  const onScaleChange = useCallback((scale: number) => {
+    if (scale <= 1.001 && hiddenByZoom.current) {
+      hiddenByZoom.current = false;
+      setControlsVisible(true);
+    }
+  }, []);
+
+  const share = async () => {
+    const shown = pictures[indexRef.current];
+    if (shown === undefined) return;
+    const closeDialog = services.showSharing(navigator);
+    try {
+      const file = await services.fileCache.getFile(shown.image.url);
+      if (mounted.current)
+        await services.shareSheet.shareFile({ name: shown.name, data: file.data });
+    } catch (error) {
+      debugPrint(redactDownloadAddress(errorText(error)));
+    } finally {
+      closeDialog();
+    }
+  };
+
+  return (
+    <div
+      role="region"
+      aria-label="Wallpaper viewer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: controlsVisible ? theme.palette.background.default : '#000',
+        color: theme.palette.text.primary,
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            visibility: cropping !== null ? 'hidden' : 'visible',
+          }}
+        >
+          <PhotoPager
+            pictures={pictures}
+            index={index}
+            onIndexChange={changeIndex}
+            onTap={() => {
+              hiddenByZoom.current = false;
+              setControlsVisible((visible) => !visible);
+            }}
+            onScaleChange={onScaleChange}
+            zoomRef={zoomRef}
+          />
+        </div>
+        {controlsVisible && cropping === null && (
+          <>
+            <AppBar position="absolute" elevation={0} sx={{ top: 0 }}>
+              <Toolbar>
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label="Back"
+                  onClick={onClose}
+                  sx={{ mr: 1 }}
+                >
+                  <ArrowBackIcon />
+                </IconButton>
+                <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+                  {picture?.name ?? ''}
+                </Typography>
+              </Toolbar>
+            </AppBar>
+            <div
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 0,
+                padding: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 8,
+              }}
+            >
+              <Fab
+                size="small"
+                color="primary"
+                aria-label="zoom"
+                onClick={() => {
+                  zoomRef.current?.cover();
+                  hiddenByZoom.current = true;
+                  setControlsVisible(false);
+                }}
+              >
+                <ZoomInIcon />
+              </Fab>
+              <Fab size="small" color="primary" aria-label="share" onClick={() => void share()}>
+                <ShareIcon />
+              </Fab>
+              {host !== null && (
+                <Fab
+                  variant="extended"
+                  color="primary"
+                  disabled={state instanceof ViewerBusy || picture === undefined}
+                  onClick={() => {
+                    if (picture !== undefined) void viewer.setAsWallpaper(picture);
+                  }}
+                >
+                  SET AS WALLPAPER
+                  <WallpaperIcon sx={{ ml: 1 }} />
+                </Fab>
+              )}
+            </div>
+          </>
+        )}
+        {cropping !== null && (
+          <CropScreen
+            bytes={cropping.bytes}
+            name={cropping.name}
+            aspect={window.innerWidth / window.innerHeight}
+            onClose={() => viewer.closeCrop()}
+            onCrop={(region) => void viewer.crop(region, window.innerWidth / window.innerHeight)}
+          />
+        )}
+        {state instanceof ViewerBusy && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 3,
+              pointerEvents: 'none',
+            }}
+          >
+            <CircularProgress thickness={4} aria-label="Working" />
+          </div>
+        )}
+      </div>
+      {page.bannerEnabled ? <PageBannerSlot page={page} /> : null}
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={SNACK_MS}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+        slots={{ transition: SlideDown }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </div>
+  );
+}
+
+/** The set-wallpaper answer as a snack bar. */
+function useSetterSnacks(setter: SetWallpaperCubit, showSnack: (message: string) => void): void {
+  useEffect(() => {
+    return setter.listen((next) => {
+      if (next instanceof SetWallpaperDone) showSnack(next.message);
+      else if (next instanceof SetWallpaperFailed) showSnack(next.message);
+    });
+  }, [setter, showSnack]);
+}

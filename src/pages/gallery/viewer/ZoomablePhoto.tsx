@@ -1,0 +1,155 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { CircularProgress } from '@mui/material';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchContentRef,
+} from 'react-zoom-pan-pinch';
+import type { PictureItem } from '../pictureItem';
+
+/** What the viewer can ask of the current photo. */
+export interface ZoomHandle {
+  /** Zooms until the picture covers the screen. */
+  cover(): void;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Scales of a picture in a box: contained is 1, covered is `cover` (at least 1). */
+export function photoScales(box: Size, picture: Size): { contained: Size; cover: number } {
+  const fit = Math.min(box.width / picture.width, box.height / picture.height);
+  const fill = Math.max(box.width / picture.width, box.height / picture.height);
+  return {
+    contained: { width: picture.width * fit, height: picture.height * fit },
+    cover: Math.max(1, fill / fit),
+  };
+}
+
+function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0) {
+        setSize((old) =>
+          old !== null && old.width === rect.width && old.height === rect.height
+            ? old
+            : { width: rect.width, height: rect.height },
+        );
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * One picture of the viewer: shown contained (the initial and smallest
+ * scale), zoomable up to twice the scale that covers the screen.
+ */
+export function ZoomablePhoto({
+  picture,
+  onScaleChange,
+  handleRef,
+}: {
+  picture: PictureItem;
+  onScaleChange: (scale: number) => void;
+  handleRef?: Ref<ZoomHandle>;
+}) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const zoomRef = useRef<ReactZoomPanPinchContentRef | null>(null);
+  const box = useBoxSize(boxRef);
+  const [natural, setNatural] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
+  const url = picture.image.url;
+
+  useEffect(() => {
+    let live = true;
+    const probe = new Image();
+    probe.onload = () => {
+      if (live) setNatural({ width: probe.naturalWidth || 1, height: probe.naturalHeight || 1 });
+    };
+    probe.onerror = () => {
+      if (live) setFailed(true);
+    };
+    probe.src = url;
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  const scales = box !== null && natural !== null ? photoScales(box, natural) : null;
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      cover() {
+        if (scales !== null) zoomRef.current?.centerView(scales.cover, 200);
+      },
+    }),
+    [scales],
+  );
+
+  return (
+    <div ref={boxRef} style={{ position: 'absolute', inset: 0 }}>
+      {failed ? (
+        <div style={centred}>
+          <ErrorIcon color="error" aria-label="Picture unavailable" />
+        </div>
+      ) : scales === null || box === null ? (
+        <div style={centred}>
+          <CircularProgress thickness={4} aria-label="Loading picture" />
+        </div>
+      ) : (
+        <TransformWrapper
+          key={`${box.width}x${box.height}`}
+          ref={zoomRef}
+          initialScale={1}
+          minScale={1}
+          maxScale={2 * scales.cover}
+          centerOnInit
+          limitToBounds
+          doubleClick={{ disabled: true }}
+          panning={{ releaseAtBounds: true }}
+          onTransform={(_ref, state) => onScaleChange(state.scale)}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: box.width, height: box.height }}
+            contentStyle={{ width: scales.contained.width, height: scales.contained.height }}
+          >
+            <img
+              src={url}
+              alt={picture.name}
+              draggable={false}
+              width={scales.contained.width}
+              height={scales.contained.height}
+              style={{
+                display: 'block',
+                width: scales.contained.width,
+                height: scales.contained.height,
+              }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+    </div>
+  );
+}
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
