@@ -25,6 +25,9 @@ export default defineConfig({
       injectRegister: 'script-defer',
       registerType: 'autoUpdate',
       workbox: {
+        // The page that installed the worker is served by it at once.
+        clientsClaim: true,
+        skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,woff,woff2}', 'icons/*.png'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: 'index.html',

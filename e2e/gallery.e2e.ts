@@ -149,6 +149,11 @@ describe('the photo gallery', () => {
     await picturesShown(page, 21);
     expect(await tileCount(page)).toBe(21);
     expect(await server.requests('/v0/')).toEqual([]);
+    // The offline worker keeps the downloads, so they outlive the browser's own cache.
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open('wallpapers')).keys()).map((r) => r.url),
+    );
+    expect(kept.filter((url) => url.includes('alt=media')).length).toBeGreaterThanOrEqual(21);
   });
 
   it('offers "REFRESH" once when the connection comes back after a failed next page', async () => {
