@@ -9,18 +9,9 @@ export function connectBackButton(
   navigator: Navigator,
   button: BackButton = getBackButton(),
 ): () => void {
-  let busy = false;
   return button.onPress(() => {
-    // A second press while the first is still being handled is dropped.
-    if (busy) return;
-    busy = true;
-    void navigator
-      .maybePop()
-      .then((handled) => {
-        if (!handled) button.exitApp();
-      })
-      .finally(() => {
-        busy = false;
-      });
+    void navigator.maybePop().then((handled) => {
+      if (!handled) button.exitApp();
+    });
   });
 }

@@ -106,7 +106,9 @@ function TopBarContent({
         </div>
         <AppBarActions actions={page.appBarActions} menuColor={theme.colorScheme.background} />
       </header>
-      <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0 }}>
+      <div
+        style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}
+      >
         <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
       </div>
     </div>
@@ -150,6 +152,8 @@ export function SearchBar({
         transform: open ? 'scale(1)' : 'scale(0)',
         opacity: open ? 1 : 0,
         visibility: open ? 'visible' : 'hidden',
+        // The closed bar lets taps through to the top bar below it.
+        pointerEvents: open ? 'auto' : 'none',
         transition: `transform 400ms ${BAR_CURVE}, opacity 400ms ${BAR_CURVE}, visibility 400ms`,
       }}
     >
