@@ -105,23 +105,31 @@ try {
   const firstPaintMs = Date.now() - started;
 
   const scrollStarted = Date.now();
-  for (let loaded = 1; loaded < PAGES; loaded++) {
-    const before = await page.evaluate(
-      () => document.querySelector('[data-testid="gallery-grid"]').scrollHeight,
+  const listHeight = () =>
+    page.evaluate(
+      () =>
+        document.querySelector('[role="list"][aria-label="Pictures"]').getBoundingClientRect()
+          .height,
     );
+  let pagesLoaded = 1;
+  for (; pagesLoaded < PAGES; pagesLoaded++) {
+    const before = await listHeight();
     await page.locator('[data-testid="gallery-grid"]').evaluate((grid) => {
       grid.scrollTop = grid.scrollHeight;
     });
+    // A page counts once its rows are in the list and the progress row is gone.
     const grew = await page
       .waitForFunction(
-        (height) => document.querySelector('[data-testid="gallery-grid"]').scrollHeight > height,
+        (height) =>
+          document.querySelector('[role="list"][aria-label="Pictures"]').getBoundingClientRect()
+            .height > height && !document.querySelector('[data-testid="gallery-more"]'),
         before,
         { timeout: 30_000 },
       )
       .then(() => true)
       .catch(() => false);
     if (!grew) {
-      console.log(`The folder ended after ${loaded} pages.`);
+      console.log(`No further page after ${pagesLoaded} pages.`);
       break;
     }
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CloudFolderSource,
@@ -120,5 +120,23 @@ describe('GalleryBody', () => {
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(await screen.findAllByRole('listitem')).toHaveLength(21);
     expect(cloud.calls.slice(before)).toContain('list umbrel 21 null');
+  });
+
+  it('refreshes when pulled down from the top far enough, and not for a short pull', async () => {
+    const { cloud } = mount(30);
+    await screen.findAllByRole('listitem');
+    const grid = screen.getByTestId('gallery-grid');
+    const pull = async (distance: number) => {
+      fireEvent.touchStart(grid, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(grid, { touches: [{ clientY: 100 + distance }] });
+      await act(async () => {
+        fireEvent.touchEnd(grid);
+      });
+    };
+    await pull(40);
+    await pull(100);
+    await waitFor(() =>
+      expect(cloud.calls.filter((c) => c === 'list umbrel 21 null')).toHaveLength(2),
+    );
   });
 });
