@@ -43,7 +43,7 @@ describe('webConnectivity', () => {
   });
 
   it('looks a host up by reaching it, and fails as a socket error when it cannot', async () => {
-    const fetcher = vi.fn(async () => new Response(null));
+    const fetcher = vi.fn<typeof fetch>(async () => new Response(null));
     const { host } = fakeWindow(true, undefined, fetcher);
     await expect(webConnectivity(host as never).lookup('127.0.0.1:4173')).resolves.toEqual([
       { rawAddress: '127.0.0.1:4173' },
