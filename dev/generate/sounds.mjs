@@ -36,23 +36,23 @@ export const SPECIAL_FOLDERS = Object.freeze({
   hostile: 'robot',
 });
 
-export const HOSTILE_NAME = '..\\..\\<img src=x onerror=alert(1)> Robot.mp3';
+export const HOSTILE_NAME = 'Robot ..%2F..%2F<img src=x onerror=alert(1)>.mp3';
 
 /** Mono 16-bit samples of `seconds`, filled by `sample(t, i) -> -1..1`, with 5 ms fades. */
-function synth(seconds, sample) {
-  const count = Math.round(seconds * SAMPLE_RATE);
-  const out = new Int16Array(count);
-  const fade = Math.min(Math.round(0.005 * SAMPLE_RATE), Math.floor(count / 2));
+function synth(seconds, sample, rate = SAMPLE_RATE) {
+  const count = Math.round(seconds * rate);
+  const samples = new Int16Array(count);
+  const fade = Math.min(Math.round(0.005 * rate), Math.floor(count / 2));
   for (let i = 0; i < count; i++) {
     const envelope = Math.min(1, i / fade, (count - 1 - i) / fade);
-    const value = Math.max(-1, Math.min(1, sample(i / SAMPLE_RATE, i))) * envelope;
-    out[i] = Math.round(value * 0x5fff);
+    const value = Math.max(-1, Math.min(1, sample(i / rate, i))) * envelope;
+    samples[i] = Math.round(value * 0x5fff);
   }
-  return out;
+  return { samples, rate };
 }
 
-function encodeMp3(samples) {
-  const encoder = new Mp3Encoder(1, SAMPLE_RATE, KBPS);
+function encodeMp3({ samples, rate, kbps = KBPS }) {
+  const encoder = new Mp3Encoder(1, rate, kbps);
   const chunks = [];
   const block = 1152 * 8;
   for (let i = 0; i < samples.length; i += block) {
@@ -64,7 +64,8 @@ function encodeMp3(samples) {
   return Buffer.concat(chunks);
 }
 
-const tone = (seconds, hz) => synth(seconds, (t) => 0.8 * Math.sin(2 * Math.PI * hz * t));
+const tone = (seconds, hz, rate = SAMPLE_RATE) =>
+  synth(seconds, (t) => 0.8 * Math.sin(2 * Math.PI * hz * t), rate);
 
 function chirp(seconds, fromHz, toHz) {
   const k = (toHz - fromHz) / seconds;
@@ -83,7 +84,9 @@ const SOUNDS = {
   noise: () => noiseBurst(1.5, 'noise'),
   oneSecond: () => tone(1, 660),
   threeSeconds: () => tone(3, 330),
-  click: () => tone(0.15, 1000),
+  // At 44.1 kHz and 128 kbps the encoder's delay and padding keep the file's
+  // length (as a browser reads it) under 200 ms, so the player lets it play to its end.
+  click: () => ({ ...tone(0.15, 1000, 44100), kbps: 128 }),
 };
 
 function titleWords(folder) {

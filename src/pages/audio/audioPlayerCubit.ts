@@ -23,6 +23,7 @@ import {
   MediaItem,
   TracksStatus,
 } from './audioRecords';
+import { exposeForEndToEnd } from './endToEndHooks';
 import { startAudioService, type AudioServiceStarter } from './audioService';
 import {
   AudioTrackRepository,
@@ -56,6 +57,8 @@ export function audioHandlerHolder(): AudioHandlerHolder {
   sharedHolder ??= new AudioHandlerHolder();
   return sharedHolder;
 }
+
+exposeForEndToEnd('setSpeed', (speed) => audioHandlerHolder().handler?.setSpeed(speed));
 
 export interface AudioPlayerDeps {
   readonly folderOf: (source: CloudFolderSource) => AudioFolder;
