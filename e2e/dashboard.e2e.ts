@@ -166,6 +166,7 @@ describe('dashboards', () => {
     const tile = page.getByRole('button', { name: 'Waterfall Wallpapers' });
     await tile.scrollIntoViewIfNeeded();
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
     await tile.click();
     await page.waitForURL('**/photogalleryfirebase_1669257708_579a877210');
     await page.waitForSelector('[aria-label="Gallery page"]');

@@ -62,6 +62,27 @@ describe('DashboardBody', () => {
     expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(71);
   });
 
+  it('floats its bar: scrolling down slides it away, any scroll up brings it back; raised once content is under it', () => {
+    renderBody(bonusWallpapersDashboard());
+    const scroller = screen.getByTestId('dashboard-scroll');
+    const bar = screen.getByTestId('dashboard-app-bar');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    expect(bar.dataset.raised).toBe('false');
+    scrollTo(30);
+    expect(bar.style.transform).toBe('translateY(-30px)');
+    scrollTo(500);
+    expect(bar.style.transform).toBe('translateY(-56px)');
+    scrollTo(480);
+    expect(bar.style.transform).toBe('translateY(-36px)');
+    expect(bar.dataset.raised).toBe('true');
+    scrollTo(0);
+    expect(bar.style.transform).toBe('');
+    expect(bar.dataset.raised).toBe('false');
+  });
+
   it('fades the search results in over the grid while the search holds results', () => {
     const cubit = new SearchCubit();
     renderBody(bonusWallpapersDashboard(), cubit);
