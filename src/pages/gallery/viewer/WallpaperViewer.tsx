@@ -46,6 +46,8 @@ import {
 import type { ZoomHandle } from './ZoomablePhoto';
 
 const SNACK_MS = 4_000;
+/** Height a snack bar takes at the bottom, with its margin. */
+const SNACK_ROOM = 64;
 /** Where the host cannot set wallpapers the button is not offered; this never runs. */
 const NO_WALLPAPER_HOST: WallpaperHost = { setWallpaper: async () => WALLPAPER_ERROR };
 const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
@@ -229,7 +231,9 @@ function ViewerScreen({
               style={{
                 position: 'absolute',
                 right: 0,
-                bottom: 0,
+                // A snack bar pushes the buttons up rather than covering them.
+                bottom: snack !== null ? SNACK_ROOM : 0,
+                transition: 'bottom 150ms ease-out',
                 padding: 16,
                 display: 'flex',
                 flexDirection: 'column',

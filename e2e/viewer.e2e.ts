@@ -1,0 +1,229 @@
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+
+const GALLERY = '/photogalleryfirebase_1669257708_579a877210';
+const VIEWPORT = { width: 411, height: 867 };
+
+/** Records the wallpaper host's calls and usage events; the host answers like a device. */
+const RECORD = `
+  window.__wallpaperCalls = [];
+  window.__usageCalls = [];
+  const record = (method) => (...args) => { window.__usageCalls.push({ method, args }); return Promise.resolve(method === 'logEvent' ? 'eventRecorded' : undefined); };
+  window.__platformOverrides = Object.assign(window.__platformOverrides || {}, {
+    usageAnalytics: {
+      platform: 'android',
+      initBuilder: record('initBuilder'), build: record('build'), setLocationReporting: record('setLocationReporting'),
+      setBackgroundSessionsInMetrics: record('setBackgroundSessionsInMetrics'), setDataSaleOptOut: record('setDataSaleOptOut'),
+      setUserId: record('setUserId'), setVersionName: record('setVersionName'), logEvent: record('logEvent'),
+    },
+  });
+`;
+const RECORD_WALLPAPER = `
+  window.__platformOverrides = Object.assign(window.__platformOverrides || {}, {
+    wallpaper: { async setWallpaper(path, code) { window.__wallpaperCalls.push([path, code]); return 'Wallpaper set'; } },
+  });
+`;
+
+/** A share sheet that records the bytes of each file it gets, then answers as told. */
+function stubShare(answer: 'resolve' | 'reject'): string {
+  return `
+    window.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data.files) });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
+      const files = [];
+      for (const file of data.files || []) files.push({ name: file.name, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
+      window.__shared.push(files);
+      if (${JSON.stringify(answer)} === 'reject') throw new DOMException('Share canceled', 'AbortError');
+    } });
+  `;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('No frame header');
+}
+
+const viewer = (page: Page) => page.getByRole('region', { name: 'Wallpaper viewer' });
+const title = (page: Page) => viewer(page).locator('h1');
+
+describe('the wallpaper viewer', () => {
+  let server: DevServer;
+  const opened: OpenedPage[] = [];
+
+  async function openFifth(initScript = RECORD): Promise<OpenedPage & { name: string }> {
+    const result = await openPage(server, GALLERY, { viewport: VIEWPORT, initScript });
+    opened.push(result);
+    const tile = result.page.locator('.gallery-tile').nth(4);
+    await tile.waitFor({ timeout: 20_000 });
+    const name = (await tile.getAttribute('aria-label')) ?? '';
+    await tile.click();
+    await viewer(result.page).waitFor();
+    await viewer(result.page).locator('img').first().waitFor();
+    return { ...result, name };
+  }
+
+  async function toCropView(page: Page) {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page
+      .getByRole('button', { name: 'Crop and set as wallpaper' })
+      .waitFor({ timeout: 10_000 });
+    await page.locator('.wallpaper-crop img').waitFor();
+    await page.waitForFunction(() => document.querySelector('.ReactCrop__crop-selection') !== null);
+  }
+
+  async function cropAndChooseBoth(page: Page) {
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor({ timeout: 10_000 });
+    expect(await dialog.getByRole('button').allTextContents()).toEqual([
+      'Home screen',
+      'Lock screen',
+      'Both',
+    ]);
+    await dialog.getByRole('button', { name: 'Both' }).click();
+  }
+
+  beforeAll(async () => {
+    server = await DevServer.start();
+  });
+  afterAll(async () => {
+    for (const o of opened) await o.context.close();
+    await closeBrowser();
+    await server.stop();
+  });
+
+  it('opens on the tapped picture, follows swipes and arrow keys, and hides its controls on a tap', async () => {
+    const { page, name, errors } = await openFifth();
+    expect(await title(page).textContent()).toBe(name);
+    expect(name).toMatch(/0005\.jpg$/);
+
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page).textContent()).toMatch(/0006\.jpg$/);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => title(page).textContent()).toBe(name);
+
+    // A drag to the left turns to the next picture.
+    await page.mouse.move(300, 450);
+    await page.mouse.down();
+    for (const x of [260, 200, 140, 80]) await page.mouse.move(x, 450);
+    await page.mouse.up();
+    await expect.poll(() => title(page).textContent()).toMatch(/0006\.jpg$/);
+
+    await page.mouse.click(205, 450);
+    await expect.poll(() => title(page).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'share' }).count()).toBe(0);
+    expect(await viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(0, 0, 0)',
+    );
+
+    await page.mouse.click(205, 450);
+    await title(page).waitFor();
+    expect(await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('logs the navigation for the gallery twice when the viewer opens', async () => {
+    const result = await openPage(server, GALLERY, { viewport: VIEWPORT, initScript: RECORD });
+    opened.push(result);
+    const { page } = result;
+    const events = async () =>
+      ((await page.evaluate('window.__usageCalls')) as Array<{ method: string; args: unknown[] }>)
+        .filter((c) => c.method === 'logEvent' && c.args[0] === 'v3-navigation')
+        .map((c) => c.args[1]);
+    const tile = page.locator('.gallery-tile').nth(4);
+    await tile.waitFor({ timeout: 20_000 });
+    const before = (await events()).length;
+    await tile.click();
+    await viewer(page).waitFor();
+    await expect
+      .poll(async () => (await events()).slice(before))
+      .toEqual([{ to: 'GalleryPageDefinition' }, { to: 'GalleryPageDefinition' }]);
+  });
+
+  it('crops to the screen aspect and sets "Both" as home then lock screen, with the answer for 4 s', async () => {
+    const { page } = await openFifth(RECORD + RECORD_WALLPAPER);
+    await toCropView(page);
+    await cropAndChooseBoth(page);
+    const snack = page.getByText('Wallpaper set', { exact: true });
+    await snack.waitFor();
+    const shownAt = Date.now();
+    const calls = (await page.evaluate('window.__wallpaperCalls')) as Array<[string, number]>;
+    expect(calls.map(([, code]) => code)).toEqual([1, 2]);
+    expect(calls[0][0]).toBe(calls[1][0]);
+    expect(calls[0][0]).toMatch(/cropped_image\.jpg$/);
+    await page.waitForTimeout(3_000);
+    expect(await snack.isVisible()).toBe(true);
+    await snack.waitFor({ state: 'hidden', timeout: 3_000 });
+    expect(Date.now() - shownAt).toBeLessThan(6_000);
+    expect(await viewer(page).isVisible()).toBe(true);
+  });
+
+  it('in a browser, offers one cropped JPEG of the screen aspect for "Both" and says it was saved', async () => {
+    const { page } = await openFifth();
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await toCropView(page);
+    await cropAndChooseBoth(page);
+    await page.getByText(/saved to your downloads/).waitFor();
+    expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0].suggestedFilename()).toBe('cropped_image.jpg');
+    const bytes = await readFile(await downloads[0].path());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const { width, height } = jpegSize(bytes);
+    expect(Math.abs((width * VIEWPORT.height) / VIEWPORT.width - height)).toBeLessThanOrEqual(1);
+  });
+
+  it('offline, fails to download an uncached picture and stays; once downloaded, it crops offline without a request', async () => {
+    const { page, context } = await openFifth();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page
+      .getByText('Could not download the wallpaper. Please, check the internet connection.')
+      .waitFor();
+    expect(await viewer(page).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Crop and set as wallpaper' }).count()).toBe(0);
+
+    await context.setOffline(false);
+    await toCropView(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await title(page).waitFor();
+
+    await context.setOffline(true);
+    // Only the app's own copy may answer: the offline worker's copies are dropped.
+    await page.evaluate(async () => {
+      for (const key of await caches.keys())
+        if (key !== 'umbrel-file-cache-v1') await caches.delete(key);
+    });
+    await toCropView(page);
+    await context.setOffline(false);
+  });
+
+  it.each(['resolve', 'reject'] as const)(
+    'shares exactly the current picture and closes the "Sharing" dialog (share sheet answers %s)',
+    async (answer) => {
+      const { page } = await openFifth(RECORD + stubShare(answer));
+      const address = await viewer(page).locator('[data-hero="4"] img').getAttribute('src');
+      await page.getByRole('button', { name: 'share' }).click();
+      await expect.poll(() => page.evaluate('window.__shared.length')).toBe(1);
+      await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
+      const [[file]] = (await page.evaluate('window.__shared')) as Array<
+        Array<{ name: string; bytes: number[] }>
+      >;
+      const media = Buffer.from(await (await fetch(address!)).arrayBuffer());
+      expect(Buffer.from(file.bytes).equals(media)).toBe(true);
+      expect(((await page.evaluate('window.__shared')) as unknown[][])[0]).toHaveLength(1);
+    },
+  );
+});
