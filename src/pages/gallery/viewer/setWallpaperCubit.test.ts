@@ -45,7 +45,7 @@ describe('SetWallpaperCubit', () => {
     debug.stop();
     expect(host.calls).toEqual([]);
     expect(cubit.state).toEqual(new SetWallpaperFailed());
-    expect(cubit.state.message).toBe(ERROR);
+    expect((cubit.state as SetWallpaperFailed).message).toBe(ERROR);
     expect(debug.messages().join('\n')).toContain(
       'Unknown wallpaper location: WallpaperLocation.ceiling',
     );
