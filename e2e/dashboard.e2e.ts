@@ -231,4 +231,21 @@ describe('the about page', () => {
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await expect.poll(() => launches(page)).toEqual([['canOpen', HUB_LINK]]);
   });
+
+  it('in a browser opens the hub link in a new tab that cannot reach back to the app', async () => {
+    const o = await openPage(server, '/about', {
+      viewport: VIEWPORT,
+      waitFor: '[data-testid="about-block"]',
+    });
+    opened.push(o);
+    await o.context.route('https://hub.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>hub</title>' }),
+    );
+    const [tab] = await Promise.all([
+      o.context.waitForEvent('page'),
+      o.page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click(),
+    ]);
+    await tab.waitForURL(HUB_LINK);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
 });
