@@ -62,7 +62,6 @@ export function reportError(error: unknown, hint?: CrashHint): void {
   } catch {
     // The reporter must never take the app down with it.
   }
-  if (import.meta.env.DEV) console.error(error);
 }
 
 function routeName(route: AppRoute | null): string | undefined {
