@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  AudioPageDefinition,
+  CloudFolderSource,
+  CloudStorageOptions,
+  IconData,
+} from '../../app/records/pageDefinitions';
+import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
+import { AudioEngine } from '../../platform/audioEngine/audioEngine';
+import { FakeMediaElement } from '../../platform/audioEngine/fakeMediaElement';
+import { RecordingMediaSession } from '../../platform/mediaSession/recordingMediaSession';
+import { RecordingSoundSettings } from '../../platform/soundSettings/recordingSoundSettings';
+import { ContentSourceResponse, StorageFile } from '../storage/storageRecords';
+import { ActiveAudioPageHolder } from './activeAudioPage';
+import { AudioHandlerHolder, type AudioPlayerDeps } from './audioPlayerCubit';
+import { MediaItem } from './audioRecords';
+import { startAudioService } from './audioService';
+import {
+  AudioPlayerBody,
+  AudioPlayerProvider,
+  createAudioPlayer,
+  SoundboardOnboardingProvider,
+} from './AudioPageView';
+import { ONBOARDING_KEY, SoundboardOnboardingCubit } from './soundboardOnboarding';
+
+const SOURCE = new CloudFolderSource(
+  'bell',
+  new CloudStorageOptions({
+    apiKey: 'k',
+    projectId: 'p',
+    storageBucket: 'b',
+    messagingSenderId: '1',
+    appId: 'a',
+  }),
+);
+
+function page(flags: boolean) {
+  return new AudioPageDefinition({
+    route: '/audioplayerfirebase_1669264101_2a569eea33',
+    icon: new IconData(0xf001),
+    title: 'Bell Sounds',
+    navigationStyle: 'backButton',
+    showTitle: true,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    searchEnabled: false,
+    storageSource: SOURCE,
+    notificationMenuEnabled: flags,
+    alarmMenuEnabled: flags,
+  });
+}
+
+async function renderBody(flags: boolean, answer: () => unknown = () => true) {
+  const element = new FakeMediaElement();
+  const handlers = new AudioHandlerHolder();
+  const deps: AudioPlayerDeps = {
+    folderOf: () => ({
+      listAllFiles: async () =>
+        new ContentSourceResponse<StorageFile>([
+          StorageFile.fromPath('bell/One.mp3'),
+          StorageFile.fromPath('bell/Two.mp3'),
+        ]),
+      getDownloadAddress: async (file) => `https://s.test/${file.name}`,
+    }),
+    startService: (build) => startAudioService(build, new RecordingMediaSession()),
+    handlers,
+    createEngine: () => new AudioEngine<MediaItem>(element),
+    readPicture: async () => null,
+    defaultArtwork: () => 'http://localhost/music.svg',
+    pictureAddress: () => 'blob:x',
+  };
+  const definition = page(flags);
+  const cubit = createAudioPlayer(definition, new ActiveAudioPageHolder(), deps);
+  const preferences = new TypedPreferences(new MemoryKeyValueStore());
+  await preferences.setBool(ONBOARDING_KEY, true);
+  const onboarding = new SoundboardOnboardingCubit(() => preferences);
+  const layer = new RecordingSoundSettings(30, answer);
+  render(
+    <SoundboardOnboardingProvider.Value value={onboarding}>
+      <AudioPlayerProvider.Value value={cubit}>
+        <AudioPlayerBody page={definition} soundSettings={layer} />
+      </AudioPlayerProvider.Value>
+    </SoundboardOnboardingProvider.Value>,
+  );
+  const first = await screen.findByText('One');
+  return {
+    cubit,
+    layer,
+    handlers,
+    row: (i: number) => document.querySelector(`[data-row="${i}"]`)!,
+    first,
+  };
+}
+
+describe('the sound menu', () => {
+  it('a long press opens the three entries in order and does not start playback', async () => {
+    const { row, handlers } = await renderBody(true);
+    fireEvent.contextMenu(row(1));
+    fireEvent.click(row(1));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    expect(handlers.handler).toBeNull();
+  });
+
+  it('with both flags off offers only "Set as ringtone", which stays open after the sound is set', async () => {
+    const { row, layer } = await renderBody(false);
+    fireEvent.contextMenu(row(1));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Set as ringtone']);
+    fireEvent.click(within(menu).getByText('Set as ringtone'));
+    await screen.findByText('Ringtone set');
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    expect(layer.calls.at(-1)).toEqual({
+      op: 'setFromNetwork',
+      kind: 'ringtone',
+      path: 'https://s.test/Two.mp3',
+    });
+  });
+
+  it('with the flags on closes once the action finished, and ignores a second choice meanwhile', async () => {
+    let finish: (value: boolean) => void = () => undefined;
+    const { row, layer } = await renderBody(
+      true,
+      () => new Promise<boolean>((resolve) => (finish = resolve)),
+    );
+    fireEvent.contextMenu(row(0));
+    const menu = await screen.findByRole('menu');
+    fireEvent.click(within(menu).getByText('Set as alarm'));
+    fireEvent.click(within(menu).getByText('Set as notification'));
+    await waitFor(() => expect(layer.calls.filter((c) => c.op !== 'sdkLevel')).toHaveLength(1));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    await act(async () => finish(false));
+    await screen.findByText('Error. Something went wrong');
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(layer.calls.filter((c) => c.op !== 'sdkLevel')).toEqual([
+      { op: 'setFromNetwork', kind: 'alarm', path: 'https://s.test/One.mp3' },
+    ]);
+  });
+});
