@@ -31,7 +31,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff,woff2}', 'icons/*.png'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/v0\//, /^\/v3\//, /^\/__/],
+        // Storage, the maker endpoints, the control routes and the web view's test pages are not the app.
+        navigateFallbackDenylist: [/^\/v0\//, /^\/v3\//, /^\/__/, /^\/web-test\//],
         runtimeCaching: [
           {
             urlPattern: wallpaperMedia,
