@@ -155,6 +155,13 @@ describe('application core in the browser', () => {
     expect(await about.page.locator('[aria-label="About page"]').count()).toBe(0);
     const bonus = await open(BONUS_WALLPAPERS, 'Dashboard page');
     expect(new URL(bonus.page.url()).pathname).toBe(BONUS_WALLPAPERS);
+    // The bonus dashboards draw their bar in the dashboard body, in the large-title theme.
+    const bar = bonus.page.locator(
+      `[data-page-route="${BONUS_WALLPAPERS}"] [data-testid="dashboard-app-bar"]`,
+    );
+    expect((await bar.boundingBox())?.height).toBe(56);
+    const title = bar.getByText('Bonus Wallpapers', { exact: true }).first();
+    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
   });
 
   it('keeps the browser history and the stack in step through pushes and browser backs', async () => {
@@ -184,6 +191,26 @@ describe('application core in the browser', () => {
       { to: 'GalleryPageDefinition' },
       { to: 'GalleryPageDefinition' },
     ]);
+  });
+
+  it('sends the hardware back button through the stack and leaves the app from the entry page', async () => {
+    const script = `${RECORD_USAGE}
+      window.__exits = 0;
+      window.__platformOverrides.backButton = {
+        onPress(handler) { window.__pressBack = handler; return () => {}; },
+        exitApp() { window.__exits++; },
+      };`;
+    const result = await openPage(server, GALLERY, { initScript: script });
+    opened.push(result);
+    const { page } = result;
+    await region(page, 'Gallery page').waitFor();
+    await page.evaluate('window.__pressBack()');
+    await region(page, 'Dashboard page').waitFor();
+    expect(new URL(page.url()).pathname).toBe(HOME);
+    expect(await page.evaluate('window.__exits')).toBe(0);
+    await page.evaluate('window.__pressBack()');
+    await page.waitForFunction('window.__exits === 1');
+    await expect(region(page, 'Dashboard page').isVisible()).resolves.toBe(true);
   });
 
   it('opens the entry dashboard for an unknown route and says so in the developer log', async () => {
