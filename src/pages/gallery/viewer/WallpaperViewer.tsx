@@ -48,6 +48,7 @@ import type { ZoomHandle } from './ZoomablePhoto';
 const SNACK_MS = 4_000;
 /** Height a snack bar takes at the bottom, with its margin. */
 const SNACK_ROOM = 64;
+const ZOOMED_OUT = 1.001;
 /** Where the host cannot set wallpapers the button is not offered; this never runs. */
 const NO_WALLPAPER_HOST: WallpaperHost = { setWallpaper: async () => WALLPAPER_ERROR };
 const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
@@ -109,6 +110,7 @@ function ViewerScreen({
   indexRef.current = index;
   const [controlsVisible, setControlsVisible] = useState(true);
   const hiddenByZoom = useRef(false);
+  const zoomedIn = useRef(false);
   const zoomRef = useRef<ZoomHandle | null>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
   const mounted = useRef(true);
@@ -154,9 +156,13 @@ function ViewerScreen({
     return () => window.removeEventListener('keydown', onKey);
   }, [changeIndex, cropping, navigator, route]);
 
+  // The zoom button hides the controls; they come back once the picture is zoomed out again.
   const onScaleChange = useCallback((scale: number) => {
-    if (scale <= 1.001 && hiddenByZoom.current) {
+    if (!hiddenByZoom.current) return;
+    if (scale > ZOOMED_OUT) zoomedIn.current = true;
+    else if (zoomedIn.current) {
       hiddenByZoom.current = false;
+      zoomedIn.current = false;
       setControlsVisible(true);
     }
   }, []);
@@ -246,8 +252,9 @@ function ViewerScreen({
                 color="primary"
                 aria-label="zoom"
                 onClick={() => {
-                  zoomRef.current?.cover();
                   hiddenByZoom.current = true;
+                  zoomedIn.current = false;
+                  zoomRef.current?.cover();
                   setControlsVisible(false);
                 }}
               >

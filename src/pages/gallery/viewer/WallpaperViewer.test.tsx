@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../app/navigation/navigator';
+import { NavigatorProvider } from '../../../app/navigation/NavigatorView';
+import {
+  CloudFolderSource,
+  CloudStorageOptions,
+  GalleryPageDefinition,
+  IconData,
+} from '../../../app/records/pageDefinitions';
+import { RecordingFileCache } from '../../../platform/fileCache/recordingFileCache';
+import { MemoryTempDirectory } from '../../../platform/filesystem/memoryTempDirectory';
+import { RecordingShareSheet } from '../../../platform/share/recordingShareSheet';
+import { RecordingWallpaperHost } from '../../../platform/wallpaper/recordingWallpaperHost';
+import { NetworkImage, PictureItem } from '../pictureItem';
+import { DOWNLOAD_FAILED_MESSAGE } from './viewerCubit';
+import type { ViewerServices } from './viewerServices';
+import { WallpaperViewer } from './WallpaperViewer';
+
+const page = new GalleryPageDefinition({
+  route: '/photogalleryfirebase_1675965560_6184f896d6',
+  icon: new IconData(0xf302),
+  title: 'Umbrel Wallpapers',
+  navigationStyle: 'backButton',
+  showTitle: true,
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  searchEnabled: false,
+  storageSource: new CloudFolderSource(
+    'umbrel',
+    new CloudStorageOptions({
+      apiKey: 'AIzaTestKey00000000000000000000000000003',
+      projectId: 'p',
+      storageBucket: 'p.appspot.com',
+      messagingSenderId: '9',
+      appId: '1:9:android:0000000000000000000009',
+    }),
+  ),
+});
+const pictures = [1, 2, 3].map(
+  (n) =>
+    new PictureItem(
+      new NetworkImage(`http://127.0.0.1/v0/b/p/o/umbrel%2F0${n}.jpg?alt=media&token=t${n}`),
+      `0${n}.jpg`,
+    ),
+);
+
+function mount(overrides: Partial<ViewerServices> = {}) {
+  const fileCache = new RecordingFileCache();
+  for (const p of pictures)
+    fileCache.files.set(p.image.url, new Blob([p.name], { type: 'image/jpeg' }));
+  const shareSheet = new RecordingShareSheet();
+  const sharing = { shown: 0, closed: 0 };
+  const services: ViewerServices = {
+    fileCache,
+    tempDirectory: new MemoryTempDirectory(),
+    cropper: { crop: async () => new Blob(['jpeg']) },
+    wallpaperHost: new RecordingWallpaperHost(),
+    shareSheet,
+    showSharing: () => {
+      sharing.shown++;
+      return () => sharing.closed++;
+    },
+    ...overrides,
+  };
+  const onClose = vi.fn();
+  render(
+    <NavigatorProvider navigator={new Navigator()}>
+      <WallpaperViewer
+        page={page}
+        pictures={pictures}
+        initialIndex={1}
+        onClose={onClose}
+        services={services}
+      />
+    </NavigatorProvider>,
+  );
+  return { fileCache, shareSheet, sharing, onClose };
+}
+
+describe('WallpaperViewer', () => {
+  it('shares the current picture and closes the "Sharing" dialog, also when the download fails', async () => {
+    const { fileCache, shareSheet, sharing } = mount();
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    expect(screen.getByRole('heading').textContent).toBe('03.jpg');
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(sharing.closed).toBe(1));
+    expect(shareSheet.shared.map((f) => f.name)).toEqual(['03.jpg']);
+
+    fileCache.failure = 'offline';
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    await waitFor(() => expect(sharing.closed).toBe(2));
+    expect(sharing.shown).toBe(2);
+    expect(shareSheet.shared).toHaveLength(1);
+  });
+
+  it('shows the download failure in a snack bar and keeps the pictures', async () => {
+    const { fileCache } = mount();
+    fileCache.failure = 'offline';
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    });
+    expect(await screen.findByText(DOWNLOAD_FAILED_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('heading').textContent).toBe('02.jpg');
+    expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
+  });
+
+  it('offers no "SET AS WALLPAPER" where the host cannot set one', () => {
+    mount({ wallpaperHost: null });
+    expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'share' })).toBeInTheDocument();
+  });
+});
