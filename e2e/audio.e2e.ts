@@ -31,8 +31,10 @@ const SPECIAL_FOLDERS = {
 };
 const HOSTILE_NAME = 'Robot ..%2F..%2F<img src=x onerror=alert(1)>.mp3';
 
+/** The dashboard of every soundboard. */
+const SOUNDBOARDS = '/dashboard_1669238603_353d5d5219';
 const AUDIO_PAGE = '[aria-label="Audio player page"]';
-const ROW = (i: number) => `${AUDIO_PAGE} [data-row="${i}"]`;
+const ROW = (i: number) => `${AUDIO_PAGE} [data-track="${i}"]`;
 const PLAYING = 62441;
 const IDLE = 983202;
 
@@ -102,13 +104,13 @@ describe('audio pages', () => {
     await page.locator(ROW(0)).click();
     expect(await audio(page, (a) => a.paused)).toBe(true);
     await page.waitForFunction(
-      () => document.querySelector('[data-row="0"] [data-codepoint="983202"]') !== null,
+      () => document.querySelector('[data-track="0"] [data-codepoint="983202"]') !== null,
     );
 
     await probe(page, 'setSpeed', 1.5);
     await page.locator(ROW(2)).click();
     await page.waitForFunction(
-      () => document.querySelector('[data-row="2"][data-playing]') !== null,
+      () => document.querySelector('[data-track="2"][data-playing]') !== null,
     );
     expect(
       await audio(page, (a) => [
@@ -124,7 +126,7 @@ describe('audio pages', () => {
     const page = await open('air horn');
     await page.locator(ROW(1)).click();
     await page.waitForFunction(
-      () => document.querySelector('[data-row="1"][data-playing]') !== null,
+      () => document.querySelector('[data-track="1"][data-playing]') !== null,
     );
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(
       'Air Horn Noise',
@@ -135,13 +137,13 @@ describe('audio pages', () => {
       ).__mediaHandlers.pause(),
     );
     await page.waitForFunction(
-      () => document.querySelector('[data-row="1"][data-playing]') === null,
+      () => document.querySelector('[data-track="1"][data-playing]') === null,
     );
     expect(await audio(page, (a) => a.paused)).toBe(true);
 
     await page.locator(ROW(1)).click();
     await page.waitForFunction(
-      () => document.querySelector('[data-row="1"][data-playing]') !== null,
+      () => document.querySelector('[data-track="1"][data-playing]') !== null,
     );
     await page.evaluate(() =>
       (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop(),
@@ -156,6 +158,31 @@ describe('audio pages', () => {
     await page.goBack();
     await page.waitForSelector('[aria-label="Dashboard page"]');
     expect(await probe(page, 'activeAudioPage')).toBe('');
+  });
+
+  it('while a sound plays, another audio page shows no playing glyph, and its own page reattaches', async () => {
+    await opened?.context.close();
+    opened = await openPage(server, SOUNDBOARDS, {
+      waitFor: `[data-page-route="${SOUNDBOARDS}"]`,
+      initScript: HINT_SHOWN,
+    });
+    const page = opened.page;
+    const button = (title: string) =>
+      page.locator(`[data-route="${SOUNDBOARDS}"]`).getByRole('button', { name: title });
+    const onPage = (folder: string, selector: string) =>
+      `[data-route="${routeOf(folder)}"] ${selector}`;
+    await button('Air Horn Sounds').click();
+    await page.locator(onPage('air horn', '[data-track="1"]')).click();
+    await page.waitForSelector(onPage('air horn', '[data-track="1"][data-playing]'));
+    await page.goBack();
+    await button('Airplane Sounds').click();
+    await page.waitForSelector(onPage('airplane', '[data-track="0"]'));
+    expect(await page.locator(onPage('airplane', `[data-codepoint="${PLAYING}"]`)).count()).toBe(0);
+    expect(await audio(page, (a) => a.paused)).toBe(false);
+    await page.goBack();
+    await button('Air Horn Sounds').click();
+    await page.waitForSelector(onPage('air horn', '[data-track="1"][data-playing]'));
+    expect(await glyph(page, 1)).toBe(PLAYING);
   });
 
   it('pauses a 1 s sound before its end and never starts the next; plays a 150 ms sound through', async () => {
@@ -196,7 +223,7 @@ describe('audio pages', () => {
     await server.control({ state: { storageFaults: { list: { delayMs: 1500, failNext: 1 } } } });
     const page = await open(SPECIAL_FOLDERS.empty);
     await page.getByLabel('Loading sounds').waitFor();
-    expect(await page.locator(`${AUDIO_PAGE} [data-row]`).count()).toBe(0);
+    expect(await page.locator(`${AUDIO_PAGE} [data-track]`).count()).toBe(0);
     await page.getByText('No audio tracks found').waitFor();
     await page
       .getByText('No audio tracks have been added yet. Please, contact the developer.')
@@ -237,7 +264,7 @@ describe('audio pages', () => {
 
   it('"Set as ringtone" saves a download with a safe name and says so, never "Ringtone set"', async () => {
     const page = await open(SPECIAL_FOLDERS.hostile);
-    const rowTitles = await page.locator(`${AUDIO_PAGE} [data-row]`).allTextContents();
+    const rowTitles = await page.locator(`${AUDIO_PAGE} [data-track]`).allTextContents();
     const hostile = rowTitles.indexOf(HOSTILE_NAME.replace('.mp3', ''));
     expect(hostile).toBeGreaterThanOrEqual(0);
     expect(await page.locator(`${AUDIO_PAGE} img`).count()).toBe(0);
@@ -274,6 +301,18 @@ describe('audio pages', () => {
     expect(await hint.count()).toBe(0);
   });
 
+  it('leaving the page removes the hint; another audio page then shows none', async () => {
+    const page = await open('air horn', CAPTURE_MEDIA_SESSION);
+    await page.getByTestId('coach-mark').waitFor();
+    await page.goBack();
+    await page.waitForSelector('[aria-label="Dashboard page"]');
+    await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
+    await page.goto(server.baseUrl + routeOf('bell'));
+    await page.waitForSelector(ROW(0));
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('coach-mark').count()).toBe(0);
+  });
+
   it('a stored false counts as not shown', async () => {
     const page = await open(
       'bell',
@@ -295,6 +334,6 @@ describe('audio pages', () => {
     expect(shownFor).toBeLessThan(6000);
     await page.waitForTimeout(500);
     expect(await page.getByTestId('audio-snack').count()).toBe(0);
-    expect(await page.locator(`${AUDIO_PAGE} [data-row]`).count()).toBe(2);
+    expect(await page.locator(`${AUDIO_PAGE} [data-track]`).count()).toBe(2);
   });
 });

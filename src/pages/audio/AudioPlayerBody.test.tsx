@@ -88,7 +88,7 @@ async function renderBody(flags: boolean, answer: () => unknown = () => true) {
     cubit,
     layer,
     handlers,
-    row: (i: number) => document.querySelector(`[data-row="${i}"]`)!,
+    row: (i: number) => document.querySelector(`[data-track="${i}"]`)!,
     first,
   };
 }

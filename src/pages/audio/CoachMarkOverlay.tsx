@@ -43,7 +43,11 @@ export function CoachMarkOverlay({
   }, [visible, target, container]);
 
   if (!visible || box === null) return null;
-  const shade = alpha(theme.palette.primary.main, 0.8);
+  // A dark colour of the theme, so the white texts read on it whatever the page's colours.
+  const base =
+    theme.palette.mode === 'dark' ? theme.palette.background.default : theme.palette.primary.dark;
+  const shade = alpha(base, 0.8);
+  const textColour = theme.palette.getContrastText(base);
   return (
     <div
       role="dialog"
@@ -70,7 +74,7 @@ export function CoachMarkOverlay({
           display: 'flex',
           flexDirection: 'column',
           gap: 10,
-          color: theme.palette.primary.contrastText,
+          color: textColour,
         }}
       >
         <span style={{ ...theme.typography.h6 }}>Long press</span>

@@ -99,7 +99,12 @@ function TrackRow({
   const text = track.artist ? `${track.title} - ${track.artist}` : track.title;
   return (
     <li>
-      <ListItemButton ref={rowRef} data-row={index} data-playing={playing || undefined} {...press}>
+      <ListItemButton
+        ref={rowRef}
+        data-track={index}
+        data-playing={playing || undefined}
+        {...press}
+      >
         <ListItemIcon sx={{ minWidth: 46 }}>
           <Icon
             sx={{ fontSize: 30 }}
