@@ -54,9 +54,10 @@ export function SoundSnackbar({
           touchAction: 'none',
           ...(snack?.error
             ? {
-                bgcolor: theme.palette.primary.main,
-                color: theme.palette.primary.contrastText,
                 ...theme.typography.body2,
+                bgcolor: theme.palette.primary.main,
+                // The text style's own colour may match the background: keep it readable.
+                color: theme.palette.getContrastText(theme.palette.primary.main),
               }
             : {}),
         }}
