@@ -28,11 +28,15 @@ export default function setup(project: TestProject) {
   if (!distDir) {
     owned = mkdtempSync(path.join(tmpdir(), 'umbrel-e2e-'));
     distDir = owned;
-    execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, BUILD_OUT_DIR: distDir, VITE_E2E: 'true' },
-    });
+    execFileSync(
+      process.execPath,
+      [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, BUILD_OUT_DIR: distDir, VITE_E2E: 'true' },
+      },
+    );
   }
   project.provide('distDir', distDir);
   project.provide('contentDir', contentDir);

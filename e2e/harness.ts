@@ -18,7 +18,9 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export interface LoggedRequest {
@@ -39,7 +41,13 @@ export class DevServer {
 
   static async start(env: Record<string, string> = {}): Promise<DevServer> {
     const child = spawn(process.execPath, [path.join(root, 'dev/server/main.mjs')], {
-      env: { ...process.env, PORT: '0', DIST_DIR: inject('distDir'), CONTENT_DIR: inject('contentDir'), ...env },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DIST_DIR: inject('distDir'),
+        CONTENT_DIR: inject('contentDir'),
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     const baseUrl = await new Promise<string>((resolve, reject) => {
@@ -65,7 +73,10 @@ export class DevServer {
 
   /** Adds a fault ({match, delayMs, status, failNext, drop}), resets ({reset: true}) or sets state ({state}). */
   async control(body: Record<string, unknown>): Promise<void> {
-    const res = await fetch(`${this.baseUrl}/__control`, { method: 'POST', body: JSON.stringify(body) });
+    const res = await fetch(`${this.baseUrl}/__control`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
     if (!res.ok) throw new Error(`control failed: ${res.status}`);
   }
 
@@ -125,7 +136,11 @@ export interface OpenedPage {
 export async function openPage(
   server: DevServer,
   route = '/',
-  options: { viewport?: { width: number; height: number }; initScript?: string; waitFor?: string } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    initScript?: string;
+    waitFor?: string;
+  } = {},
 ): Promise<OpenedPage> {
   const b = await launchBrowser();
   const context = await b.newContext({

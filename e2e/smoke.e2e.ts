@@ -12,7 +12,9 @@ describe('the production build', () => {
   });
 
   it('loads without console errors and answers deep links with the app', async () => {
-    const { page, errors, context } = await openPage(server, '/', { waitFor: '[aria-label="Dashboard page"]' });
+    const { page, errors, context } = await openPage(server, '/', {
+      waitFor: '[aria-label="Dashboard page"]',
+    });
     expect(await page.title()).toBe('Umbrel Wallpapers');
     const deep = await fetch(`${server.baseUrl}/photogalleryfirebase_1669257708_579a877210`);
     expect(deep.status).toBe(200);

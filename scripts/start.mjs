@@ -11,7 +11,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function step(label, command, args, env = {}) {
   console.log(`> ${label}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     console.error(`${label} failed.`);
     process.exit(result.status ?? 1);
@@ -23,10 +27,18 @@ if (!existsSync(path.join(root, 'node_modules/.package-lock.json'))) {
 }
 step('Generating assets and seed content', process.execPath, ['dev/generate/index.mjs']);
 const adsMode = process.env.ADS_MODE === 'off' ? 'off' : 'simulated';
-step('Building the app', process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-  VITE_ADS_MODE: adsMode,
-});
+step(
+  'Building the app',
+  process.execPath,
+  [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+  {
+    VITE_ADS_MODE: adsMode,
+  },
+);
 
-const server = spawn(process.execPath, [path.join(root, 'dev/server/main.mjs')], { cwd: root, stdio: 'inherit' });
+const server = spawn(process.execPath, [path.join(root, 'dev/server/main.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

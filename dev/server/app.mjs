@@ -69,7 +69,9 @@ export function createDevServer(options) {
         method: req.method,
         path: url.pathname,
         // Download tokens are secrets of a kind: the log never holds one.
-        query: Object.fromEntries([...url.searchParams].map(([k, v]) => [k, k === 'token' ? '<redacted>' : v])),
+        query: Object.fromEntries(
+          [...url.searchParams].map(([k, v]) => [k, k === 'token' ? '<redacted>' : v]),
+        ),
         search: url.search.replace(/([?&]token=)[^&]*/g, '$1<redacted>'),
         headers: pickHeaders(req.headers),
       });
@@ -109,13 +111,19 @@ export function createDevServer(options) {
 }
 
 function isStaticAsset(path) {
-  return /^\/(assets|downloaded_assets|icons)\//.test(path) || /\.(js|css|map|png|jpg|svg|ico|webmanifest|woff2?)$/.test(path) && !path.startsWith('/v0/');
+  return (
+    /^\/(assets|downloaded_assets|icons)\//.test(path) ||
+    (/\.(js|css|map|png|jpg|svg|ico|webmanifest|woff2?)$/.test(path) && !path.startsWith('/v0/'))
+  );
 }
 
 function pickHeaders(headers) {
   const keep = {};
   for (const [key, value] of Object.entries(headers)) {
-    if (key.startsWith('x-') || ['range', 'origin', 'packagename', 'projectid', 'uuid', 'content-type'].includes(key)) {
+    if (
+      key.startsWith('x-') ||
+      ['range', 'origin', 'packagename', 'projectid', 'uuid', 'content-type'].includes(key)
+    ) {
       keep[key] = value;
     }
   }

@@ -19,7 +19,10 @@ export function createFaults() {
     },
     /** Applies the first matching rule; true when the request was answered (or dropped). */
     async apply(req, res, url) {
-      const rule = rules.find((r) => url.pathname.startsWith(r.match) && (r.method === undefined || r.method === req.method));
+      const rule = rules.find(
+        (r) =>
+          url.pathname.startsWith(r.match) && (r.method === undefined || r.method === req.method),
+      );
       if (!rule) return false;
       if (rule.failNext !== undefined) {
         rule.failNext -= 1;

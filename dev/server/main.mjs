@@ -31,7 +31,9 @@ try {
   console.log(`SERVER_READY ${address}`);
 } catch (error) {
   if (error?.code === 'EADDRINUSE') {
-    console.error(`Port ${port} on 127.0.0.1 is already in use. Stop what uses it, or start with another port: PORT=4174 npm start`);
+    console.error(
+      `Port ${port} on 127.0.0.1 is already in use. Stop what uses it, or start with another port: PORT=4174 npm start`,
+    );
   } else {
     console.error(`Could not start the local server: ${error?.message ?? error}`);
   }

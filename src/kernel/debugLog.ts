@@ -43,7 +43,11 @@ export function debugPrint(message: string): void {
 }
 
 /** A sink that keeps every line, for tests. */
-export function recordDebugLines(): { lines: DebugLine[]; messages: () => string[]; stop: () => void } {
+export function recordDebugLines(): {
+  lines: DebugLine[];
+  messages: () => string[];
+  stop: () => void;
+} {
   const lines: DebugLine[] = [];
   const previous = setDebugSink((line) => lines.push(line));
   return {

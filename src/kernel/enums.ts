@@ -14,7 +14,10 @@ export type EnumOf<M extends readonly string[]> = { readonly [K in M[number]]: E
   readonly values: readonly EnumMember<M[number]>[];
 };
 
-export function defineEnum<const M extends readonly string[]>(typeName: string, members: M): EnumOf<M> {
+export function defineEnum<const M extends readonly string[]>(
+  typeName: string,
+  members: M,
+): EnumOf<M> {
   const values = members.map((name, index) =>
     Object.freeze({
       typeName,

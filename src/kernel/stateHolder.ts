@@ -123,7 +123,9 @@ export abstract class EventStateHolder<E, S> extends StateHolder<S> {
     super(initial, timerApi);
     this.own(
       this.events.subscribe((event) => {
-        this.queue = this.queue.then(() => (this.isClosed ? undefined : this.handle(event))).catch((error: unknown) => this.onHandlerError(error, event));
+        this.queue = this.queue
+          .then(() => (this.isClosed ? undefined : this.handle(event)))
+          .catch((error: unknown) => this.onHandlerError(error, event));
       }),
     );
   }

@@ -1,5 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
-import { MemoryKeyValueStore, TypedPreferences, type KeyValueStore } from '../../kernel/preferences';
+import {
+  MemoryKeyValueStore,
+  TypedPreferences,
+  type KeyValueStore,
+} from '../../kernel/preferences';
 import { platformOverride } from '../overrides';
 
 /** The device's key-value store: Capacitor Preferences (localStorage in a browser). */
@@ -19,12 +23,16 @@ let shared: TypedPreferences | null = null;
 
 /** The application's preferences store. */
 export function getPreferences(): TypedPreferences {
-  shared ??= new TypedPreferences(platformOverride<KeyValueStore>('preferences') ?? capacitorKeyValueStore);
+  shared ??= new TypedPreferences(
+    platformOverride<KeyValueStore>('preferences') ?? capacitorKeyValueStore,
+  );
   return shared;
 }
 
 /** For tests: replaces the shared store (a memory store when none is given). */
-export function setPreferencesForTesting(store: KeyValueStore = new MemoryKeyValueStore()): TypedPreferences {
+export function setPreferencesForTesting(
+  store: KeyValueStore = new MemoryKeyValueStore(),
+): TypedPreferences {
   shared = new TypedPreferences(store);
   return shared;
 }
