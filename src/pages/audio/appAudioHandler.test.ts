@@ -30,7 +30,7 @@ const item = (name: string) =>
 
 function setUp(
   sounds: Record<string, FakeSound>,
-  options: { index?: number; playThrough?: boolean } = {},
+  options: { index?: number; playThrough?: boolean; tickMs?: number } = {},
 ) {
   const element = new FakeMediaElement();
   const tracks = Object.keys(sounds).map(item);
@@ -38,7 +38,10 @@ function setUp(
     element.sounds.set(`https://s.test/${name}.mp3`, sound);
   const activePage = new ActiveAudioPageHolder();
   activePage.set('/audio_page');
-  const engine = new AudioEngine<MediaItem>(element, { autoAdvance: options.playThrough ?? false });
+  const engine = new AudioEngine<MediaItem>(element, {
+    autoAdvance: options.playThrough ?? false,
+    positionIntervalMs: options.tickMs,
+  });
   const handler = new AppAudioHandler({
     playThrough: options.playThrough ?? false,
     activePage,
@@ -157,6 +160,15 @@ describe('AppAudioHandler', () => {
     expect(element.currentTime).toBeLessThan(0.95);
     expect(engine.currentIndex).toBe(0);
     expect(element.loads).toHaveLength(1);
+  });
+
+  it('stops on time even when position updates are coarse', async () => {
+    const { handler, element } = setUp({ a: { duration: 1 } }, { tickMs: 250 });
+    await handler.ready;
+    await handler.play();
+    await play(element, 1500);
+    expect(element.currentTime).toBeGreaterThan(0.8);
+    expect(element.currentTime).toBeLessThanOrEqual(0.82);
   });
 
   it('lets a sound of 200 ms or less play to its end, and still does not start the next', async () => {

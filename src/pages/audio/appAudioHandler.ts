@@ -56,6 +56,8 @@ export const TRACK_ERROR = new AudioErrorRecord(
 const PLAYLIST_RETRIES = 6;
 /** A sound stops this long before its end. */
 const END_MARGIN_MS = 200;
+/** Within this much of the stop mark, a timer stops the sound on time. */
+const END_CHECK_AHEAD_MS = 100;
 
 export type MediaAction = 'skipToPrevious' | 'pause' | 'play' | 'stop' | 'skipToNext' | 'seek';
 
@@ -222,6 +224,7 @@ export class AppAudioHandler {
   private readonly playThrough: boolean;
   readonly engine: AudioEngine<MediaItem>;
   private knownDurationMs: number | null = null;
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
   private firstError = true;
   private disposed = false;
   private serviceStopped = false;
@@ -365,6 +368,7 @@ export class AppAudioHandler {
   private dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.clearEndTimer();
     this.engine.dispose();
     for (const sub of this.subscriptions.splice(0)) sub.unsubscribe();
     this.stopService();
@@ -429,11 +433,40 @@ export class AppAudioHandler {
     this.mediaItemSubject.next(replaced);
   }
 
-  /** Only with a known length over the margin: shorter sounds play to their end. */
+  /**
+   * Only with a known length over the margin: shorter sounds play to their end.
+   * Close to the mark a one-off timer checks again, so the stop does not wait
+   * for the next position tick.
+   */
   private checkEnd(positionMs: number): void {
+    this.clearEndTimer();
     const duration = this.knownDurationMs;
-    if (duration === null || !Number.isFinite(duration) || duration <= END_MARGIN_MS) return;
-    if (positionMs > duration - END_MARGIN_MS && this.engine.playing) this.engine.pause();
+    if (
+      this.disposed ||
+      duration === null ||
+      !Number.isFinite(duration) ||
+      duration <= END_MARGIN_MS
+    )
+      return;
+    if (!this.engine.playing) return;
+    const mark = duration - END_MARGIN_MS;
+    if (positionMs > mark) {
+      this.engine.pause();
+      return;
+    }
+    const waitMs = (mark - positionMs) / this.engine.speed;
+    if (waitMs <= END_CHECK_AHEAD_MS) {
+      this.endTimer = setTimeout(() => {
+        this.endTimer = null;
+        this.checkEnd(this.engine.positionMs);
+      }, waitMs + 1);
+    }
+  }
+
+  private clearEndTimer(): void {
+    if (this.endTimer === null) return;
+    clearTimeout(this.endTimer);
+    this.endTimer = null;
   }
 
   private onPlaybackError(): void {

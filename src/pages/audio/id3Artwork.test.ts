@@ -4,7 +4,7 @@ import { readId3Picture } from './id3Artwork';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
 /** An ID3v2.3 tag holding one front-cover picture, followed by a few bytes of sound. */
-function taggedSound(mime: string, picture: Uint8Array): Uint8Array {
+function taggedSound(mime: string, picture: Uint8Array): Uint8Array<ArrayBuffer> {
   const text = (s: string) => [...s].map((c) => c.charCodeAt(0));
   const body = [0, ...text(mime), 0, 3, 0, ...picture];
   const frame = [

@@ -164,6 +164,11 @@ export class AudioEngine<T> {
   get currentIndex(): number | null {
     return this.index;
   }
+  /** The position right now, in milliseconds. */
+  get positionMs(): number {
+    const ms = Math.round(this.element.currentTime * 1000);
+    return Number.isFinite(ms) ? ms : 0;
+  }
   get speed(): number {
     return this.speedValue;
   }
