@@ -29,15 +29,13 @@ export const SoundboardOnboardingProvider = createHolderProvider<SoundboardOnboa
   'SoundboardOnboardingCubit',
 );
 
-/** The player of one audio page, listing its folder at once. */
+/** The player of one audio page; the page body lists the folder once it is drawn. */
 export function createAudioPlayer(
   page: AudioPageDefinition,
   activePage: ActiveAudioPageHolder,
   deps: AudioPlayerDeps = defaultAudioPlayerDeps(),
 ): AudioPlayerCubit {
-  const cubit = new AudioPlayerCubit(activePage, page.route, false, deps);
-  void cubit.loadTracks(page.storageSource);
-  return cubit;
+  return new AudioPlayerCubit(activePage, page.route, false, deps);
 }
 
 /** A soundboard: the sounds of the page's storage folder inside the page scaffold. */
@@ -120,6 +118,12 @@ export function AudioPlayerBody({
   const showSnack = useCallback((next: SoundSnack) => {
     setSnack({ key: ++snackKey.current, text: next.text, error: next.error });
   }, []);
+
+  // Once per player: a second run of the effect (React's strict mode) finds it loading.
+  useEffect(() => {
+    if (cubit.state.tracksStatus === TracksStatus.initial)
+      void cubit.loadTracks(page.storageSource);
+  }, [cubit, page.storageSource]);
 
   useHolderListener(cubit, (next, previous) => {
     const changed =
