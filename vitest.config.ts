@@ -8,6 +8,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/testSetup.ts'],
+    // Console output of passing tests is noise; a failing test still shows its own.
+    silent: 'passed-only',
     env: {
       VITE_E2E: 'false',
       VITE_ADS_MODE: 'off',
