@@ -223,6 +223,36 @@ describe('the about page', () => {
       ]);
   });
 
+  it('fills the page so the flexible gaps place the button a fifth of the way down the free room', async () => {
+    const page = await openAbout();
+    const box = await page.evaluate(() => {
+      const scroll = document.querySelector('[data-testid="about-scroll"]');
+      const block = document.querySelector('[data-testid="about-block"]');
+      const publisher = [...(block?.querySelectorAll('p') ?? [])].find(
+        (p) => p.textContent === 'Brackwood Apps',
+      );
+      const button = block?.querySelector('button');
+      if (!scroll || !block || !publisher || !button) return null;
+      return {
+        scroll: scroll.getBoundingClientRect().height,
+        block: block.getBoundingClientRect().height,
+        publisherBottom: publisher.getBoundingClientRect().bottom,
+        buttonTop: button.getBoundingClientRect().top,
+        buttonBottom: button.getBoundingClientRect().bottom,
+        blockBottom: block.getBoundingClientRect().bottom,
+      };
+    });
+    expect(box).not.toBeNull();
+    const b = box!;
+    expect(b.block).toBeGreaterThanOrEqual(b.scroll - 1);
+    // Weight 1 above the button, weights 3 and 1 below it; fixed gaps 8 above, 16+32+8+10 below.
+    const above = b.buttonTop - b.publisherBottom - 8;
+    const below = b.blockBottom - b.buttonBottom - 66;
+    expect(above).toBeGreaterThan(20);
+    expect(below / above).toBeGreaterThan(3);
+    expect(below / above).toBeLessThan(5);
+  });
+
   it('opens nothing when no application can open the hub link', async () => {
     const page = await openAbout();
     await page.evaluate(

@@ -24,6 +24,9 @@ export function AboutBlock({ page }: { page: AboutPageDefinition }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        // Fills the visible area (its host may give it only a minimum height),
+        // so that the flexible gaps share the room left over.
+        flex: '1 0 auto',
         minHeight: '100%',
         px: 4,
       }}
