@@ -28,6 +28,39 @@ function removeAll(handles: Promise<PluginListenerHandle>[]): void {
   for (const handle of handles) void handle.then((h) => h.remove());
 }
 
+interface DeviceBanner {
+  show(): void;
+}
+
+/**
+ * The plugin draws one banner at a time. Pages stack, each with its own banner
+ * view: the newest live banner is on show; when it goes, the one below it is
+ * shown again, and when none is left the plugin's banner is removed.
+ */
+class DeviceBannerStack {
+  private readonly live: DeviceBanner[] = [];
+
+  isActive(banner: DeviceBanner): boolean {
+    return this.live[this.live.length - 1] === banner;
+  }
+
+  push(banner: DeviceBanner): void {
+    this.live.push(banner);
+    banner.show();
+  }
+
+  remove(banner: DeviceBanner): void {
+    const index = this.live.indexOf(banner);
+    if (index < 0) return;
+    const wasActive = index === this.live.length - 1;
+    this.live.splice(index, 1);
+    if (!wasActive) return;
+    const below = this.live[this.live.length - 1];
+    if (below) below.show();
+    else void AdMob.removeBanner().catch(() => undefined);
+  }
+}
+
 /**
  * Android: the ads plugin. It keeps one interstitial and one banner at a time;
  * its banner is drawn by the device over the bottom of the page, where the
@@ -35,6 +68,7 @@ function removeAll(handles: Promise<PluginListenerHandle>[]): void {
  */
 export function capacitorAdsPlatform(): AdsPlatform {
   let consentInfo: AdmobConsentInfo | null = null;
+  const banners = new DeviceBannerStack();
   return {
     mode: 'device',
     async initialize() {
@@ -88,32 +122,52 @@ export function capacitorAdsPlatform(): AdsPlatform {
     },
     createBanner(adUnitId, callbacks) {
       const handles: Promise<PluginListenerHandle>[] = [];
+      const banner: DeviceBanner = {
+        show() {
+          AdMob.showBanner({
+            adId: adUnitId,
+            adSize: BannerAdSize.BANNER,
+            position: BannerAdPosition.BOTTOM_CENTER,
+          }).catch((error: unknown) => {
+            if (banners.isActive(banner)) callbacks.onFailedToLoad(error);
+          });
+        },
+      };
+      // The plugin's banner events are global: only the banner on show hears them.
+      const whenActive =
+        <A extends unknown[]>(call: (...args: A) => void) =>
+        (...args: A) => {
+          if (banners.isActive(banner)) call(...args);
+        };
+      let loaded = false;
       let disposed = false;
       return {
         description: `BannerAd(${adUnitId})`,
         responseInfo: '',
         content: { kind: 'deviceOverlay' },
         load() {
+          if (loaded || disposed) return;
+          loaded = true;
           handles.push(
-            AdMob.addListener(BannerAdPluginEvents.Loaded, () => callbacks.onLoaded()),
-            AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-              callbacks.onFailedToLoad(new PlatformError(String(error.code), error.message)),
+            AdMob.addListener(BannerAdPluginEvents.Loaded, whenActive(callbacks.onLoaded)),
+            AdMob.addListener(
+              BannerAdPluginEvents.FailedToLoad,
+              whenActive((error: { code: number; message: string }) =>
+                callbacks.onFailedToLoad(new PlatformError(String(error.code), error.message)),
+              ),
             ),
-            AdMob.addListener(BannerAdPluginEvents.AdImpression, () => callbacks.onImpression()),
+            AdMob.addListener(
+              BannerAdPluginEvents.AdImpression,
+              whenActive(callbacks.onImpression),
+            ),
           );
-          AdMob.showBanner({
-            adId: adUnitId,
-            adSize: BannerAdSize.BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
-          }).catch((error: unknown) => {
-            if (!disposed) callbacks.onFailedToLoad(error);
-          });
+          banners.push(banner);
         },
         dispose() {
           if (disposed) return;
           disposed = true;
           removeAll(handles.splice(0));
-          void AdMob.removeBanner().catch(() => undefined);
+          banners.remove(banner);
         },
       };
     },
