@@ -119,6 +119,17 @@ describe('PingClient', () => {
     expect(client.hasPendingReping).toBe(false);
   });
 
+  it('pings at creation in the background but waits for the first resume to ping again', async () => {
+    lifecycle = new ManualAppLifecycle(true);
+    const client = create();
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(endpoint.addresses).toHaveLength(1);
+    expect(client.hasPendingReping).toBe(false);
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(1_800_000);
+    expect(endpoint.addresses).toHaveLength(3);
+  });
+
   it('takes the remote values of a reply', async () => {
     endpoint.replies.push(JSON.stringify({ isEnabled: false, interstitialDelay: 5000 }));
     const client = create();

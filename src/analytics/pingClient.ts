@@ -135,9 +135,10 @@ export class PingClient {
     this.pageOrigin = options.pageOrigin ?? (() => window.location.origin);
     this.signer = options.signer ?? hmacSha1;
     becomeSingleton(this);
-    this.stopLifecycle = (options.lifecycle ?? getAppLifecycle()).subscribe((state) =>
-      this.onAppLifecycleChanged(state),
-    );
+    const lifecycle = options.lifecycle ?? getAppLifecycle();
+    // Started in the background (a browser tab opened behind others): no timer until it comes forward.
+    this.paused = settings.enabled && lifecycle.isPaused?.() === true;
+    this.stopLifecycle = lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
     if (settings.enabled) void this.ping();
   }
 

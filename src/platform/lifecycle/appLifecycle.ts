@@ -12,6 +12,8 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export interface AppLifecycle {
   /** Starts listening; the answer stops it. */
   subscribe(listener: AppLifecycleListener): () => void;
+  /** Whether the application is in the background right now, where the host can tell. */
+  isPaused?(): boolean;
 }
 
 let shared: AppLifecycle | null = null;

@@ -4,6 +4,12 @@ import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './ap
 export class ManualAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<AppLifecycleListener>();
 
+  constructor(private paused = false) {}
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }
@@ -14,6 +20,7 @@ export class ManualAppLifecycle implements AppLifecycle {
   }
 
   emit(state: AppLifecycleState): void {
+    this.paused = state === 'paused';
     for (const listener of [...this.listeners]) listener(state);
   }
 }

@@ -11,8 +11,10 @@ describe('webAppLifecycle', () => {
   it('turns visibility changes into pause and resume, once per change, until stopped', () => {
     setVisibility('visible');
     const seen: AppLifecycleState[] = [];
-    const stop = webAppLifecycle(document).subscribe((s) => seen.push(s));
+    const lifecycle = webAppLifecycle(document);
+    const stop = lifecycle.subscribe((s) => seen.push(s));
     setVisibility('hidden');
+    expect(lifecycle.isPaused?.()).toBe(true);
     setVisibility('hidden');
     setVisibility('visible');
     stop();
