@@ -267,6 +267,17 @@ describe('AppAudioHandler', () => {
     expect(handler.queue).toEqual([tracks[0], tracks[2]]);
   });
 
+  it('after dropping the first sound, the sound now at its place is the current item', async () => {
+    const { handler, tracks } = setUp({ a: { duration: 3 }, b: { duration: 3 } });
+    await handler.ready;
+    const current: (MediaItem | null)[] = [];
+    handler.mediaItem$.subscribe((entry) => current.push(entry));
+    await handler.customAction('handleError', { error: new PlatformError('x', 'failed') });
+    await vi.runAllTimersAsync();
+    expect(handler.queue).toEqual([tracks[1]]);
+    expect(current.at(-1)).toEqual(tracks[1]);
+  });
+
   it('replaces the current item for artwork and duration actions', async () => {
     const { handler, tracks } = setUp({ a: { duration: 3 }, b: { duration: 3 } }, { index: 1 });
     await handler.ready;

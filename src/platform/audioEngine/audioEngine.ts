@@ -288,7 +288,8 @@ export class AudioEngine<T> {
     } else if (index < this.index) {
       this.setIndex(this.index - 1);
     } else if (index === this.index) {
-      this.index = null;
+      // Through null, so the sound that takes its place is published as a new current item.
+      this.setIndex(null);
       this.element.pause();
       this.setPlaying(false);
       void this.load(Math.min(index, this.sources.length - 1), false).catch(() => undefined);
