@@ -1,11 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CloudFolderSource,
-  CloudStorageOptions,
-  GalleryPageDefinition,
-  IconData,
-} from '../../app/records/pageDefinitions';
 import { systemTimers } from '../../kernel/clock';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
@@ -15,28 +9,10 @@ import { FakeCloudApi, numberedPaths } from '../storage/fakeCloudApi';
 import { GalleryBody, GalleryCubitProvider } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryRepository } from './galleryRepository';
+import { testGalleryPage, testGallerySource } from './testing/galleryFixtures';
 
-const source = new CloudFolderSource(
-  'umbrel',
-  new CloudStorageOptions({
-    apiKey: 'AIzaTestKey00000000000000000000000000003',
-    projectId: 'p',
-    storageBucket: 'p.appspot.com',
-    messagingSenderId: '9',
-    appId: '1:9:android:0000000000000000000009',
-  }),
-);
-const page = new GalleryPageDefinition({
-  route: '/photogalleryfirebase_1675965560_6184f896d6',
-  icon: new IconData(0xf302),
-  title: 'Umbrel Wallpapers',
-  navigationStyle: 'backButton',
-  showTitle: true,
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  searchEnabled: false,
-  storageSource: source,
-});
+const source = testGallerySource;
+const page = testGalleryPage;
 
 function mount(count: number) {
   const cloud = new FakeCloudApi({ umbrel: numberedPaths('umbrel', count) });

@@ -124,13 +124,7 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
       await this.loadFirstPage();
     } catch (error) {
       if (error instanceof Superseded) return;
-      if (isNetworkError(error)) {
-        this.emit(new GalleryRefreshError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items));
-        this.watchConnection();
-      } else {
-        this.print(error);
-        this.emit(new GalleryRefreshError(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.items));
-      }
+      this.failKeepingGrid(error, GalleryRefreshError);
     }
   }
 
@@ -154,13 +148,7 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
       this.emit(new GalleryMoreLoaded(this.items));
     } catch (error) {
       if (generation !== this.generation) return;
-      if (isNetworkError(error)) {
-        this.emit(new GalleryMoreError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items));
-        this.watchConnection();
-      } else {
-        this.print(error);
-        this.emit(new GalleryMoreError(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.items));
-      }
+      this.failKeepingGrid(error, GalleryMoreError);
     } finally {
       this.nextPageRunning = false;
     }
@@ -201,6 +189,23 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
   /** Whether a connection watch runs (for tests and the view). */
   get watchingConnection(): boolean {
     return this.connectionWatch !== null;
+  }
+
+  /**
+   * A failed refresh or next page keeps the grid: a network failure offers a
+   * refresh once the connection is back, any other is printed first.
+   */
+  private failKeepingGrid(
+    error: unknown,
+    State: new (title: string, message: string, items: readonly PictureItem[]) => GalleryState,
+  ): void {
+    if (isNetworkError(error)) {
+      this.emit(new State(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE, this.items));
+      this.watchConnection();
+    } else {
+      this.print(error);
+      this.emit(new State(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE, this.items));
+    }
   }
 
   private print(error: unknown): void {

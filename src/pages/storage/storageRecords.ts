@@ -76,7 +76,4 @@ export class ContentSourceResponse<T, M = FirebaseStoragePaginationPayload> exte
   }
 }
 
-/** A download address with its access token blanked out, for logs and error texts. */
-export function redactDownloadAddress(text: string): string {
-  return text.replace(/([?&]token=)[^&\s"']*/g, '$1<redacted>');
-}
+export { redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';

@@ -1,11 +1,7 @@
 import { HttpClientError, SocketError } from '../../kernel/errors';
 import { fileNameOfAddress } from '../filesystem/safeFileName';
 import type { CachedFile, FileCache } from './fileCache';
-
-/** A download address fit for a message: its token left out. */
-function redacted(address: string): string {
-  return address.replace(/([?&]token=)[^&#]*/g, '$1<redacted>');
-}
+import { redactDownloadAddress as redacted } from './redactDownloadAddress';
 
 export const CACHE_NAME = 'umbrel-file-cache-v1';
 

@@ -2,41 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../app/navigation/navigator';
 import { NavigatorProvider } from '../../../app/navigation/NavigatorView';
-import {
-  CloudFolderSource,
-  CloudStorageOptions,
-  GalleryPageDefinition,
-  IconData,
-} from '../../../app/records/pageDefinitions';
 import { RecordingFileCache } from '../../../platform/fileCache/recordingFileCache';
 import { MemoryTempDirectory } from '../../../platform/filesystem/memoryTempDirectory';
 import { RecordingShareSheet } from '../../../platform/share/recordingShareSheet';
 import { RecordingWallpaperHost } from '../../../platform/wallpaper/recordingWallpaperHost';
 import { NetworkImage, PictureItem } from '../pictureItem';
+import { testGalleryPage } from '../testing/galleryFixtures';
 import { DOWNLOAD_FAILED_MESSAGE } from './viewerCubit';
 import type { ViewerServices } from './viewerServices';
 import { WallpaperViewer } from './WallpaperViewer';
 
-const page = new GalleryPageDefinition({
-  route: '/photogalleryfirebase_1675965560_6184f896d6',
-  icon: new IconData(0xf302),
-  title: 'Umbrel Wallpapers',
-  navigationStyle: 'backButton',
-  showTitle: true,
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  searchEnabled: false,
-  storageSource: new CloudFolderSource(
-    'umbrel',
-    new CloudStorageOptions({
-      apiKey: 'AIzaTestKey00000000000000000000000000003',
-      projectId: 'p',
-      storageBucket: 'p.appspot.com',
-      messagingSenderId: '9',
-      appId: '1:9:android:0000000000000000000009',
-    }),
-  ),
-});
+const page = testGalleryPage;
 const pictures = [1, 2, 3].map(
   (n) =>
     new PictureItem(
