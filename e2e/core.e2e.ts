@@ -213,6 +213,36 @@ describe('application core in the browser', () => {
     await expect(region(page, 'Dashboard page').isVisible()).resolves.toBe(true);
   });
 
+  it.each([
+    ['iw-IL', 'he-IL', 'rtl', 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ['de-DE', 'en-US', 'ltr', 'none'],
+  ])(
+    'a device in %s reads %s, %s, with the back arrow pointing out of the page',
+    async (deviceLocale, lang, dir, arrowTransform) => {
+      const script = `${RECORD_USAGE}
+        Object.defineProperty(navigator, 'languages', { get: () => ['${deviceLocale}'] });
+        Object.defineProperty(navigator, 'language', { get: () => '${deviceLocale}' });`;
+      const result = await openPage(server, GALLERY, { initScript: script });
+      opened.push(result);
+      const { page } = result;
+      await region(page, 'Gallery page').waitFor();
+      const root = await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        dir: document.documentElement.dir,
+      }));
+      expect(root).toEqual({ lang, dir });
+      const arrow = region(page, 'Gallery page')
+        .locator('button[aria-label="Back"]')
+        .getByTestId('back-arrow');
+      const drawn = await arrow.evaluate((el) => ({
+        transform: getComputedStyle(el).transform,
+        size: el.getBoundingClientRect().width,
+      }));
+      // The page theme's top-bar icons are 34 px.
+      expect(drawn).toEqual({ transform: arrowTransform, size: 34 });
+    },
+  );
+
   it('opens the entry dashboard for an unknown route and says so in the developer log', async () => {
     const result = await open('/no_such_page', 'Dashboard page');
     expect(new URL(result.page.url()).pathname).toBe(HOME);

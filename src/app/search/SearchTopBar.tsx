@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
@@ -8,6 +7,7 @@ import { LanguageButton, useShowLanguageSelector } from '../language/LanguageBut
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import type { PageDefinition } from '../records/pageDefinitions';
 import { AppBarActions } from '../shell/AppBarActions';
+import { BackArrowIcon } from '../shell/smallViews';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/themeRecords';
 import { SearchBloc, SearchClosed, SearchClosedState, SearchOpenState } from './searchBloc';
@@ -75,7 +75,7 @@ function TopBarContent({
             onClick={onOpenDrawer}
             style={{ color: argbToCss(bar.iconStyle.color), width: 56, height: 56 }}
           >
-            <MenuIcon />
+            <MenuIcon sx={{ fontSize: bar.iconStyle.size, opacity: bar.iconStyle.opacity }} />
           </IconButton>
         )}
         {onOpenDrawer === undefined && inputs.showBack && (
@@ -84,7 +84,7 @@ function TopBarContent({
             onClick={() => void navigator.maybePop()}
             style={{ color: argbToCss(bar.iconStyle.color), width: 56, height: 56 }}
           >
-            <ArrowBack />
+            <BackArrowIcon size={bar.iconStyle.size} opacity={bar.iconStyle.opacity} />
           </IconButton>
         )}
         <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
@@ -205,14 +205,13 @@ function SearchField({
           <IconButton
             aria-label="Close search"
             style={{ color: primary }}
-            sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
             onClick={() => {
               setText('');
               onChanged('');
               bloc.add(new SearchClosed());
             }}
           >
-            <ArrowBack />
+            <BackArrowIcon />
           </IconButton>
         </InputAdornment>
       }

@@ -1,5 +1,16 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material';
+
+/** The back arrow; it points the other way in right-to-left text. */
+export function BackArrowIcon({ size, opacity }: { size?: number; opacity?: number }) {
+  return (
+    <ArrowBack
+      data-testid="back-arrow"
+      sx={{ fontSize: size, opacity, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+    />
+  );
+}
 
 /** The current value, " / ", and the total, spread over a 60 by 40 box. */
 export function IndicatorRow({ current, total }: { current: ReactNode; total: ReactNode }) {
