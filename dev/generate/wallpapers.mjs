@@ -4,7 +4,7 @@
 // the first time it is asked for it and keeps it (see renderWallpaperFile).
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { encodeJpeg, hsl, seeded, writeAtomic } from './png.mjs';
+import { encodeJpeg, hsl, paint, seeded, writeAtomic } from './png.mjs';
 
 // Until the generated tables exist, these folders stand in (the home gallery first).
 const FALLBACK_FOLDERS = ['umbrel', '3D', 'abstract', 'aerial', 'waterfall'];
@@ -105,41 +105,30 @@ export function renderWallpaper(folder, number) {
   const textLeft = Math.floor((width - textWidth) / 2);
   const textTop = Math.floor(height / 2 - cell * 2.5);
 
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
+  return paint(width, height, (x, y) => {
     const t = y / (height - 1);
-    const baseR = top[0] + (bottom[0] - top[0]) * t;
-    const baseG = top[1] + (bottom[1] - top[1]) * t;
-    const baseB = top[2] + (bottom[2] - top[2]) * t;
-    for (let x = 0; x < width; x++) {
-      let r = baseR;
-      let g = baseG;
-      let b = baseB;
-      for (const c of circles) {
-        const dx = x - c.x;
-        const dy = y - c.y;
-        if (dx * dx + dy * dy < c.r * c.r) {
-          r = (r + c.colour[0]) / 2;
-          g = (g + c.colour[1]) / 2;
-          b = (b + c.colour[2]) / 2;
-        }
+    let r = top[0] + (bottom[0] - top[0]) * t;
+    let g = top[1] + (bottom[1] - top[1]) * t;
+    let b = top[2] + (bottom[2] - top[2]) * t;
+    for (const c of circles) {
+      const dx = x - c.x;
+      const dy = y - c.y;
+      if (dx * dx + dy * dy < c.r * c.r) {
+        r = (r + c.colour[0]) / 2;
+        g = (g + c.colour[1]) / 2;
+        b = (b + c.colour[2]) / 2;
       }
-      const gx = x - textLeft;
-      const gy = y - textTop;
-      if (gx >= 0 && gy >= 0 && gx < textWidth && gy < cell * 5) {
-        const column = Math.floor(gx / cell);
-        const digit = DIGITS[text[Math.floor(column / 4)]];
-        const bit = column % 4;
-        if (bit < 3 && (digit[Math.floor(gy / cell)] >> (2 - bit)) & 1) r = g = b = 250;
-      }
-      const i = (y * width + x) * 4;
-      data[i] = r;
-      data[i + 1] = g;
-      data[i + 2] = b;
-      data[i + 3] = 255;
     }
-  }
-  return { width, height, data };
+    const gx = x - textLeft;
+    const gy = y - textTop;
+    if (gx >= 0 && gy >= 0 && gx < textWidth && gy < cell * 5) {
+      const column = Math.floor(gx / cell);
+      const digit = DIGITS[text[Math.floor(column / 4)]];
+      const bit = column % 4;
+      if (bit < 3 && (digit[Math.floor(gy / cell)] >> (2 - bit)) & 1) r = g = b = 250;
+    }
+    return [r, g, b];
+  });
 }
 
 /** The picture number in a seed file name ("umbrel_0007.jpg" gives 7), or null. */
