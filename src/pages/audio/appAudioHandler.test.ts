@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordDebugLines } from '../../kernel/debugLog';
 import { PlatformError } from '../../kernel/errors';
 import {
   AudioEngine,
@@ -238,21 +239,27 @@ describe('AppAudioHandler', () => {
     expect(errors).toEqual([TRACK_ERROR, PLAYER_ERROR]);
   });
 
-  it('refuses addresses that are no sound address, with the player error', async () => {
-    const element = new FakeMediaElement();
-    const handler = new AppAudioHandler({
-      playThrough: false,
-      activePage: new ActiveAudioPageHolder(),
-      index: 0,
-      tracks: [new MediaItem({ id: 'javascript:alert(1)', title: 'x' })],
-      engine: new AudioEngine(element),
-    });
-    const errors: AudioErrorRecord[] = [];
-    handler.errors$.subscribe((e) => errors.push(e));
-    expect(await handler.ready).toBe(false);
-    expect(errors).toEqual([PLAYER_ERROR]);
-    expect(element.loads).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'ftp://s.test/a.mp3?token=secret'])(
+    'refuses %s, which is no sound address, with the player error and no token in the log',
+    async (id) => {
+      const log = recordDebugLines();
+      const element = new FakeMediaElement();
+      const handler = new AppAudioHandler({
+        playThrough: false,
+        activePage: new ActiveAudioPageHolder(),
+        index: 0,
+        tracks: [new MediaItem({ id, title: 'x' })],
+        engine: new AudioEngine(element),
+      });
+      const errors: AudioErrorRecord[] = [];
+      handler.errors$.subscribe((e) => errors.push(e));
+      expect(await handler.ready).toBe(false);
+      log.stop();
+      expect(errors).toEqual([PLAYER_ERROR]);
+      expect(element.loads).toEqual([]);
+      expect(log.messages().join('\n')).not.toContain('secret');
+    },
+  );
 
   it('"handleError" drops the current sound only for player, platform and network failures', async () => {
     const { handler, tracks } = setUp(

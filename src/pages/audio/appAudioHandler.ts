@@ -17,6 +17,7 @@ import {
 } from '../../platform/audioEngine/audioEngine';
 import type { ActiveAudioPageHolder } from './activeAudioPage';
 import { STOPPED } from './activeAudioPage';
+import { redactDownloadAddress } from '../storage/storageRecords';
 import { isSocketFailure } from './audioTrackRepository';
 import {
   AudioErrorRecord,
@@ -394,7 +395,9 @@ export class AppAudioHandler {
         await this.engine.setPlaylist(sources, index);
         return true;
       } catch (error) {
-        debugPrint(`Audio handler: playlist start at ${index} failed: ${String(error)}`);
+        debugPrint(
+          `Audio handler: playlist start at ${index} failed: ${redactDownloadAddress(String(error))}`,
+        );
       }
     }
     if (!this.disposed) this.errorSubject.next(PLAYER_ERROR);
@@ -402,7 +405,9 @@ export class AppAudioHandler {
   }
 
   private async failBuild(error: unknown): Promise<boolean> {
-    debugPrint(`Audio handler: playlist could not be built: ${String(error)}`);
+    debugPrint(
+      `Audio handler: playlist could not be built: ${redactDownloadAddress(String(error))}`,
+    );
     this.errorSubject.next(PLAYER_ERROR);
     return false;
   }

@@ -265,7 +265,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
           }),
       );
     } catch (error) {
-      debugPrint(`Audio handler start failed: ${errorText(error)}`);
+      debugPrint(`Audio handler start failed: ${redactDownloadAddress(errorText(error))}`);
       // Nothing runs now: the next tap starts afresh.
       handlers.handler = null;
       if (this.activePage.value === this.route) this.activePage.set('');
