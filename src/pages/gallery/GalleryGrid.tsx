@@ -173,7 +173,8 @@ export function GalleryGrid({
             height: tile,
           }}
         >
-          <Tile item={items[index]} index={index} onOpen={onOpen} />
+          {/* A new picture at this place starts with its own progress. */}
+          <Tile key={items[index].image.url} item={items[index]} index={index} onOpen={onOpen} />
         </div>,
       );
     }
