@@ -64,6 +64,22 @@ describe('crash reporter', () => {
     expect(second.extra).toMatchObject({ exception: 'Error when navigating to X' });
   });
 
+  it('keeps download tokens out of the report, its breadcrumbs and its hint', async () => {
+    const { events } = startCapturing(DSN);
+    const address = 'http://127.0.0.1/v0/b/x/o/wallpapers%2Fa.jpg?alt=media&token=secret-token-1';
+    Sentry.addBreadcrumb({ category: 'fetch', data: { url: address, method: 'GET' } });
+    Sentry.addBreadcrumb({ category: 'console', message: `Downloading ${address}` });
+    reportError(new Error(`Download of ${address} failed`), { exception: address });
+    await Sentry.flush(2000);
+    expect(events).toHaveLength(1);
+    const sent = JSON.stringify(events[0]);
+    expect(sent).not.toContain('secret-token-1');
+    expect(sent).toContain('alt=media&token=<redacted>');
+    expect(events[0].breadcrumbs?.map((b) => b.category)).toEqual(
+      expect.arrayContaining(['fetch', 'console']),
+    );
+  });
+
   it('sends nothing without an endpoint', async () => {
     const { events } = startCapturing('');
     reportError(new Error('lost'), 'page');

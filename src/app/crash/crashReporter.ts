@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react';
+import { redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigatorObserver } from '../navigation/navigator';
 import type { AppRoute } from '../navigation/routes';
@@ -8,9 +9,22 @@ export type CrashHint = string | Record<string, string>;
 /** The share of events that are sent. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
+/** Texts and nested values with every download address's token blanked out. */
+function redacted<T>(value: T): T {
+  if (typeof value === 'string') return redactDownloadAddress(value) as T;
+  if (Array.isArray(value)) return value.map(redacted) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, redacted(v)]),
+    ) as T;
+  }
+  return value;
+}
+
 /**
  * Adds a text hint to the event's tags under "activity"; every event is sent on.
- * A hint map (the navigation failure text) goes to the event's extra data.
+ * A hint map (the navigation failure text) goes to the event's extra data. The
+ * texts of the report carry no download token.
  */
 export function beforeSend<E extends Sentry.ErrorEvent>(event: E, hint: Sentry.EventHint): E {
   const data: unknown = hint?.data;
@@ -19,7 +33,22 @@ export function beforeSend<E extends Sentry.ErrorEvent>(event: E, hint: Sentry.E
   } else if (data !== null && typeof data === 'object') {
     event.extra = { ...(event.extra ?? {}), ...(data as Record<string, unknown>) };
   }
+  if (event.message !== undefined) event.message = redacted(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (exception.value !== undefined) exception.value = redacted(exception.value);
+  }
+  if (event.extra !== undefined) event.extra = redacted(event.extra);
+  if (event.breadcrumbs !== undefined) event.breadcrumbs = event.breadcrumbs.map(beforeBreadcrumb);
   return event;
+}
+
+/** Breadcrumbs (requests, console lines) keep their addresses without the download token. */
+export function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message === undefined ? {} : { message: redacted(breadcrumb.message) }),
+    ...(breadcrumb.data === undefined ? {} : { data: redacted(breadcrumb.data) }),
+  };
 }
 
 /** The reporter's options for this application. An empty endpoint sends nothing. */
@@ -32,6 +61,7 @@ export function crashReporterOptions(config: AppConfig): Sentry.BrowserOptions {
     environment: config.environment,
     sampleRate: CRASH_SAMPLE_RATE,
     beforeSend,
+    beforeBreadcrumb,
   };
 }
 
