@@ -33,13 +33,15 @@ export function startCloud(
   init: () => Promise<FirebaseApp> = () => initCloud(),
   makeInterceptor: (app: FirebaseApp) => CloudAnalyticsInterceptor = getCloudAnalyticsInterceptor,
 ): Promise<void> {
-  return init().then(
-    (app) => {
+  // A failure to make the interceptor counts as a failed initialisation: it is
+  // logged the same way and never left as an unhandled rejection.
+  return Promise.resolve()
+    .then(init)
+    .then((app) => {
       service.interceptors.push(makeInterceptor(app));
-    },
-    (error: unknown) => {
+    })
+    .catch((error: unknown) => {
       logDebug('Firebase init(analytics) failed');
       logDebug(errorText(error));
-    },
-  );
+    });
 }

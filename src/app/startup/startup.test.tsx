@@ -105,6 +105,30 @@ describe('cloud start', () => {
     expect(log.messages()).toEqual(['Firebase init(analytics) failed', 'Error: no project']);
     expect(service.interceptors).toEqual([]);
   });
+
+  it.each([
+    [
+      'the initialisation throws at once',
+      () => {
+        throw new Error('bad options');
+      },
+      () => ({}) as CloudAnalyticsInterceptor,
+    ],
+    [
+      'the interceptor cannot be made',
+      async () => ({}) as FirebaseApp,
+      () => {
+        throw new Error('no preferences');
+      },
+    ],
+  ])('settles and logs the failure when %s', async (_, init, make) => {
+    const service = new NavigationService();
+    const log = recordDebugLines();
+    await expect(startCloud(service, init, make)).resolves.toBeUndefined();
+    log.stop();
+    expect(log.messages()[0]).toBe('Firebase init(analytics) failed');
+    expect(service.interceptors).toEqual([]);
+  });
 });
 
 describe('usage analytics', () => {
