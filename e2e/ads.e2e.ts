@@ -107,6 +107,20 @@ describe('ads with simulated test ads', () => {
     expect(await usageEvents(page, 'v3-imp-banner-ad')).toEqual([]);
   });
 
+  it("keeps the screen's bottom inset below the banner but not its top inset", async () => {
+    const { page } = await open(HOME_GALLERY, setup({}));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 40, bottom: 20, left: 0, right: 0 },
+    });
+    const slot = shownPage(page, 'Gallery page').getByTestId('page-banner-slot');
+    await slot.getByTestId('test-banner').waitFor();
+    // Border 0.5 (drawn as 1), padding 16 and 8, the 100-high banner box, the 20 of the bottom inset.
+    await expect
+      .poll(async () => Math.round((await slot.boundingBox())!.height))
+      .toBeOneOf([144, 145]);
+  });
+
   it('fills the five native cards of "Bonus Wallpapers" once, even after scrolling away and back', async () => {
     const { page, errors } = await open(BONUS_WALLPAPERS, setup({}));
     const dashboard = shownPage(page, 'Dashboard page');

@@ -46,9 +46,9 @@ export function PageBannerSlot({ page, manager, random }: PageBannerSlotProps) {
         boxSizing: 'border-box',
       }}
     >
+      {/* The slot sits at the bottom edge: the screen's top inset is not its to keep. */}
       <div
         style={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
           paddingRight: 'env(safe-area-inset-right, 0px)',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           paddingLeft: 'env(safe-area-inset-left, 0px)',
