@@ -33,19 +33,20 @@ abstract class MessageState extends GalleryStateBase {
   }
 }
 
-abstract class MessageItemsState extends GalleryStateBase {
+/** A message over a grid that stays. */
+abstract class MessageItemsState extends MessageState {
   constructor(
-    readonly title: string,
-    readonly message: string,
+    title: string,
+    message: string,
     private readonly shown: readonly PictureItem[],
   ) {
-    super();
+    super(title, message);
   }
   override get items(): readonly PictureItem[] {
     return this.shown;
   }
-  equalityList(): readonly unknown[] {
-    return [this.title, this.message, this.shown];
+  override equalityList(): readonly unknown[] {
+    return [...super.equalityList(), this.shown];
   }
 }
 
