@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  AudioPageDefinition,
-  CloudFolderSource,
-  CloudStorageOptions,
-  IconData,
-} from '../../app/records/pageDefinitions';
+import { AudioPageDefinition, IconData } from '../../app/records/pageDefinitions';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
-import { AudioEngine } from '../../platform/audioEngine/audioEngine';
 import { FakeMediaElement } from '../../platform/audioEngine/fakeMediaElement';
-import { RecordingMediaSession } from '../../platform/mediaSession/recordingMediaSession';
 import { RecordingSoundSettings } from '../../platform/soundSettings/recordingSoundSettings';
 import { ContentSourceResponse, StorageFile } from '../storage/storageRecords';
 import { ActiveAudioPageHolder } from './activeAudioPage';
-import { AudioHandlerHolder, type AudioPlayerDeps } from './audioPlayerCubit';
-import { MediaItem } from './audioRecords';
-import { startAudioService } from './audioService';
+import { AudioHandlerHolder } from './audioPlayerCubit';
 import {
   AudioPlayerBody,
   AudioPlayerProvider,
@@ -23,17 +14,7 @@ import {
   SoundboardOnboardingProvider,
 } from './AudioPageView';
 import { ONBOARDING_KEY, SoundboardOnboardingCubit } from './soundboardOnboarding';
-
-const SOURCE = new CloudFolderSource(
-  'bell',
-  new CloudStorageOptions({
-    apiKey: 'k',
-    projectId: 'p',
-    storageBucket: 'b',
-    messagingSenderId: '1',
-    appId: 'a',
-  }),
-);
+import { TEST_SOURCE, testPlayerDeps } from './testPlayerDeps';
 
 function page(flags: boolean) {
   return new AudioPageDefinition({
@@ -45,7 +26,7 @@ function page(flags: boolean) {
     bannerEnabled: false,
     interstitialEnabled: false,
     searchEnabled: false,
-    storageSource: SOURCE,
+    storageSource: TEST_SOURCE,
     notificationMenuEnabled: flags,
     alarmMenuEnabled: flags,
   });
@@ -54,22 +35,18 @@ function page(flags: boolean) {
 async function renderBody(flags: boolean, answer: () => unknown = () => true) {
   const element = new FakeMediaElement();
   const handlers = new AudioHandlerHolder();
-  const deps: AudioPlayerDeps = {
-    folderOf: () => ({
+  const deps = testPlayerDeps({
+    folder: {
       listAllFiles: async () =>
         new ContentSourceResponse<StorageFile>([
           StorageFile.fromPath('bell/One.mp3'),
           StorageFile.fromPath('bell/Two.mp3'),
         ]),
       getDownloadAddress: async (file) => `https://s.test/${file.name}`,
-    }),
-    startService: (build) => startAudioService(build, new RecordingMediaSession()),
+    },
+    element,
     handlers,
-    createEngine: () => new AudioEngine<MediaItem>(element),
-    readPicture: async () => null,
-    defaultArtwork: () => 'http://localhost/music.svg',
-    pictureAddress: () => 'blob:x',
-  };
+  });
   const definition = page(flags);
   const cubit = createAudioPlayer(definition, new ActiveAudioPageHolder(), deps);
   const preferences = new TypedPreferences(new MemoryKeyValueStore());

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudFolderSource, CloudStorageOptions } from '../../app/records/pageDefinitions';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { HttpClientError, SocketError, TimeoutError } from '../../kernel/errors';
-import { AudioEngine } from '../../platform/audioEngine/audioEngine';
 import { FakeMediaElement } from '../../platform/audioEngine/fakeMediaElement';
 import { RecordingMediaSession } from '../../platform/mediaSession/recordingMediaSession';
 import { ContentSourceResponse, StorageFile } from '../storage/storageRecords';
@@ -13,20 +11,9 @@ import {
   HANDLER_START_ERROR,
   type AudioPlayerDeps,
 } from './audioPlayerCubit';
-import { ActivePlayerStatus, AudioErrorRecord, MediaItem, TracksStatus } from './audioRecords';
-import { startAudioService } from './audioService';
+import { ActivePlayerStatus, AudioErrorRecord, TracksStatus } from './audioRecords';
 import { trackTitle, type AudioFolder } from './audioTrackRepository';
-
-const SOURCE = new CloudFolderSource(
-  'bell',
-  new CloudStorageOptions({
-    apiKey: 'k',
-    projectId: 'p',
-    storageBucket: 'b',
-    messagingSenderId: '1',
-    appId: 'a',
-  }),
-);
+import { TEST_SOURCE, testPlayerDeps } from './testPlayerDeps';
 
 /** A folder whose listing and addresses answer when the test says so. */
 class FakeFolder implements AudioFolder {
@@ -70,16 +57,7 @@ function setUp(
   const activePage = options.active ?? new ActiveAudioPageHolder();
   const handlers = options.handlers ?? new AudioHandlerHolder();
   const session = new RecordingMediaSession();
-  const deps: AudioPlayerDeps = {
-    folderOf: () => folder,
-    startService: (build) => startAudioService(build, session),
-    handlers,
-    createEngine: (playThrough) =>
-      new AudioEngine<MediaItem>(element, { autoAdvance: playThrough }),
-    readPicture: async () => null,
-    defaultArtwork: () => 'http://localhost/music.svg',
-    pictureAddress: () => 'blob:http://localhost/p',
-  };
+  const deps = testPlayerDeps({ folder, element, handlers, session });
   const cubit = new AudioPlayerCubit(activePage, options.route ?? '/audio_a', false, deps);
   return { cubit, element, folder, activePage, handlers, session, deps };
 }
@@ -113,7 +91,7 @@ describe('track list', () => {
     const folder = new FakeFolder();
     folder.listing = async () => ['b.mp3', 'a.mp3', 'c.mp3'];
     const { cubit } = setUp({ folder });
-    const load = cubit.loadTracks(SOURCE);
+    const load = cubit.loadTracks(TEST_SOURCE);
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoading);
     await vi.runAllTimersAsync();
     await load;
@@ -130,7 +108,7 @@ describe('track list', () => {
 
   it('gives an empty folder "tracksEmpty" with its texts, never a loaded empty list', async () => {
     const { cubit } = setUp();
-    await cubit.loadTracks(SOURCE);
+    await cubit.loadTracks(TEST_SOURCE);
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
     expect(cubit.state.error).toEqual(
       new AudioErrorRecord(
@@ -173,7 +151,7 @@ describe('track list', () => {
       };
       const log = recordDebugLines();
       const { cubit } = setUp({ folder });
-      await cubit.loadTracks(SOURCE);
+      await cubit.loadTracks(TEST_SOURCE);
       log.stop();
       expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
       expect(cubit.state.error).toEqual(new AudioErrorRecord(title, message));
@@ -186,16 +164,16 @@ describe('track list', () => {
     let answer: (names: string[]) => void = () => undefined;
     folder.listing = () => new Promise((resolve) => (answer = resolve));
     const { cubit } = setUp({ folder });
-    const first = cubit.loadTracks(SOURCE);
+    const first = cubit.loadTracks(TEST_SOURCE);
     const firstAnswer = answer;
-    const second = cubit.loadTracks(SOURCE);
+    const second = cubit.loadTracks(TEST_SOURCE);
     answer([]);
     await second;
     firstAnswer(['late.mp3']);
     await vi.runAllTimersAsync();
     await first;
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
-    const third = cubit.loadTracks(SOURCE);
+    const third = cubit.loadTracks(TEST_SOURCE);
     cubit.close();
     answer(['x.mp3']);
     await vi.runAllTimersAsync();
@@ -210,7 +188,7 @@ describe('playback through the page', () => {
     folder.listing = async () => names;
     const setup = setUp({ folder, ...options });
     sounds(setup.element, ...names);
-    const load = setup.cubit.loadTracks(SOURCE);
+    const load = setup.cubit.loadTracks(TEST_SOURCE);
     await vi.advanceTimersByTimeAsync(100);
     await load;
     return setup;
