@@ -22,11 +22,14 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => {
       showBanner: async (options: { adId: string }) =>
         void plugin.calls.push(`show ${options.adId}`),
       removeBanner: async () => void plugin.calls.push('remove'),
+      prepareInterstitial: async (options: { adId: string }) => ({ adUnitId: options.adId }),
+      showInterstitial: async () => void plugin.calls.push('show interstitial'),
     },
   };
 });
 
-const { BannerAdPluginEvents } = await import('@capacitor-community/admob');
+const { BannerAdPluginEvents, InterstitialAdPluginEvents } =
+  await import('@capacitor-community/admob');
 const { capacitorAdsPlatform } = await import('./capacitorAdsPlatform');
 
 function fire(event: string, ...args: unknown[]) {
@@ -45,12 +48,12 @@ function recorder() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('capacitorAdsPlatform banners', () => {
-  beforeEach(() => {
-    plugin.listeners.clear();
-    plugin.calls.length = 0;
-  });
+beforeEach(() => {
+  plugin.listeners.clear();
+  plugin.calls.length = 0;
+});
 
+describe('capacitorAdsPlatform banners', () => {
   it('gives the one device banner to the newest page and back to the page below when it goes', async () => {
     const ads = capacitorAdsPlatform();
     const below = recorder();
@@ -88,5 +91,27 @@ describe('capacitorAdsPlatform banners', () => {
     first.dispose();
     await flush();
     expect(plugin.calls).toEqual(['show unit/below', 'show unit/top']);
+  });
+});
+
+describe('capacitorAdsPlatform interstitials', () => {
+  it("tells only the ad asked to show about the plugin's show and close", async () => {
+    const ads = capacitorAdsPlatform();
+    const seen: string[] = [];
+    const loaded = await Promise.all([
+      ads.loadInterstitial('unit/a'),
+      ads.loadInterstitial('unit/b'),
+    ]);
+    for (const [i, ad] of loaded.entries()) {
+      ad.setCallbacks({
+        onImpression: () => seen.push(`impression ${i}`),
+        onFailedToShow: () => seen.push(`failed ${i}`),
+        onDismissed: () => seen.push(`dismissed ${i}`),
+      });
+    }
+    await loaded[1].show();
+    fire(InterstitialAdPluginEvents.Showed);
+    fire(InterstitialAdPluginEvents.Dismissed);
+    expect(seen).toEqual(['impression 1', 'dismissed 1']);
   });
 });

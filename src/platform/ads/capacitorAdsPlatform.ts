@@ -69,6 +69,7 @@ class DeviceBannerStack {
 export function capacitorAdsPlatform(): AdsPlatform {
   let consentInfo: AdmobConsentInfo | null = null;
   const banners = new DeviceBannerStack();
+  let interstitialOnShow: LoadedInterstitial | null = null;
   return {
     mode: 'device',
     async initialize() {
@@ -101,19 +102,37 @@ export function capacitorAdsPlatform(): AdsPlatform {
     async loadInterstitial(adUnitId) {
       const info = await AdMob.prepareInterstitial({ adId: adUnitId });
       const handles: Promise<PluginListenerHandle>[] = [];
+      // The plugin's interstitial events are global: only the ad last asked to show hears them.
+      const whenShown =
+        <A extends unknown[]>(call: (...args: A) => void) =>
+        (...args: A) => {
+          if (interstitialOnShow === ad) call(...args);
+        };
       const ad: LoadedInterstitial = {
         description: `InterstitialAd(${info.adUnitId})`,
         responseInfo: JSON.stringify(info),
         setCallbacks(callbacks) {
           handles.push(
-            AdMob.addListener(InterstitialAdPluginEvents.Showed, () => callbacks.onImpression()),
-            AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-              callbacks.onFailedToShow(new PlatformError(String(error.code), error.message)),
+            AdMob.addListener(
+              InterstitialAdPluginEvents.Showed,
+              whenShown(() => callbacks.onImpression()),
             ),
-            AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
+            AdMob.addListener(
+              InterstitialAdPluginEvents.FailedToShow,
+              whenShown((error: { code: number; message: string }) =>
+                callbacks.onFailedToShow(new PlatformError(String(error.code), error.message)),
+              ),
+            ),
+            AdMob.addListener(
+              InterstitialAdPluginEvents.Dismissed,
+              whenShown(() => callbacks.onDismissed()),
+            ),
           );
         },
-        show: () => AdMob.showInterstitial(),
+        show: () => {
+          interstitialOnShow = ad;
+          return AdMob.showInterstitial();
+        },
         dispose() {
           removeAll(handles.splice(0));
         },
