@@ -5,6 +5,7 @@ import { FakeMediaElement } from '../../platform/audioEngine/fakeMediaElement';
 import { RecordingMediaSession } from '../../platform/mediaSession/recordingMediaSession';
 import { ContentSourceResponse, StorageFile } from '../storage/storageRecords';
 import { ActiveAudioPageHolder } from './activeAudioPage';
+import { TRACK_ERROR } from './appAudioHandler';
 import {
   AudioHandlerHolder,
   AudioPlayerCubit,
@@ -299,6 +300,30 @@ describe('playback through the page', () => {
     await settle();
     expect(again.cubit.state).toMatchObject({ attached: true, playing: true });
     expect(again.cubit.state.queue.map((t) => t.title)).toEqual(['b']);
+  });
+
+  it('a reopened page shows the sound failures that come after it opened, not an earlier one', async () => {
+    const active = new ActiveAudioPageHolder();
+    const handlers = new AudioHandlerHolder();
+    const first = await loaded(['a.mp3', 'b.mp3'], { active, handlers });
+    first.element.sounds.set('https://s.test/b.mp3', { duration: 3, broken: true });
+    await first.cubit.onTrackTapped(0, first.cubit.state.tracks);
+    await settle();
+    first.cubit.close();
+    const again = setUp({ active, handlers });
+    await settle();
+    expect(again.cubit.state.attached).toBe(true);
+    await again.cubit.onTrackTapped(1, again.cubit.state.queue);
+    await settle();
+    expect(again.cubit.state).toMatchObject({
+      playerStatus: ActivePlayerStatus.error,
+      error: TRACK_ERROR,
+    });
+    again.cubit.close();
+    const third = setUp({ active, handlers });
+    await settle();
+    expect(third.cubit.state.attached).toBe(true);
+    expect(third.cubit.state.playerStatus).not.toBe(ActivePlayerStatus.error);
   });
 
   it('stop marks the page "stopped" until the next route change', async () => {

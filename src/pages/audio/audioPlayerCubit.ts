@@ -214,6 +214,8 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     this.writeDefaultArtwork(handler);
     this.subscribeCurrentItem(handler);
     this.subscribeTiming(handler);
+    // A reopened page is told of the sound's failures too, but not of one from before it opened.
+    this.subscribeErrors(handler, true);
     this.emit(this.state.copyWith({ attached: true }));
   }
 
@@ -283,13 +285,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     if (this.isClosed) return;
     this.subscribeCombined(handler);
     this.subscribeTiming(handler);
-    this.replace(
-      'errors',
-      handler.errors$.subscribe((record) => {
-        void handler.customAction('handleError', { error: record });
-        this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.error, error: record }));
-      }),
-    );
+    this.subscribeErrors(handler, false);
     await this.play();
     if (this.isClosed) return;
     this.subscribePlaying(handler);
@@ -319,6 +315,20 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         },
       ),
     );
+  }
+
+  /** `skipEarlier`: the record the handler keeps from before this call is not shown. */
+  private subscribeErrors(handler: AppAudioHandler, skipEarlier: boolean): void {
+    let subscribing = skipEarlier;
+    this.replace(
+      'errors',
+      handler.errors$.subscribe((record) => {
+        if (subscribing) return;
+        void handler.customAction('handleError', { error: record });
+        this.emit(this.state.copyWith({ playerStatus: ActivePlayerStatus.error, error: record }));
+      }),
+    );
+    subscribing = false;
   }
 
   private subscribePlaying(handler: AppAudioHandler): void {
