@@ -68,7 +68,13 @@ describe('crash reporter', () => {
     const { events } = startCapturing(DSN);
     const address = 'http://127.0.0.1/v0/b/x/o/wallpapers%2Fa.jpg?alt=media&token=secret-token-1';
     Sentry.addBreadcrumb({ category: 'fetch', data: { url: address, method: 'GET' } });
-    Sentry.addBreadcrumb({ category: 'console', message: `Downloading ${address}` });
+    const looped: Record<string, unknown> = { address };
+    looped.self = looped;
+    Sentry.addBreadcrumb({
+      category: 'console',
+      message: `Downloading ${address}`,
+      data: { arguments: [looped] },
+    });
     reportError(new Error(`Download of ${address} failed`), { exception: address });
     await Sentry.flush(2000);
     expect(events).toHaveLength(1);

@@ -9,13 +9,24 @@ export type CrashHint = string | Record<string, string>;
 /** The share of events that are sent. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
-/** Texts and nested values with every download address's token blanked out. */
-function redacted<T>(value: T): T {
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Texts, and the texts inside plain objects and arrays, with every download
+ * address's token blanked out. Other objects (a logged view, an error) are left
+ * for the SDK to flatten; the depth bound keeps a cycle from running away.
+ */
+function redacted<T>(value: T, depth = 0): T {
   if (typeof value === 'string') return redactDownloadAddress(value) as T;
-  if (Array.isArray(value)) return value.map(redacted) as T;
-  if (value !== null && typeof value === 'object') {
+  if (depth >= 6) return value;
+  if (Array.isArray(value)) return value.map((v) => redacted(v, depth + 1)) as T;
+  if (isPlainObject(value)) {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, redacted(v)]),
+      Object.entries(value).map(([k, v]) => [k, redacted(v, depth + 1)]),
     ) as T;
   }
   return value;
