@@ -1,11 +1,12 @@
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { AppBar, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './cropScreen.css';
 import { largestCentredCrop, type CropRegion } from './cropGeometry';
+import { useBoxSize } from './useBoxSize';
 
 const BAR_COLOUR = 'rgba(0, 0, 0, 0.392)';
 
@@ -31,27 +32,13 @@ export function CropScreen({
   const [address, setAddress] = useState<string | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const areaRef = useRef<HTMLDivElement | null>(null);
-  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const area = useBoxSize(areaRef);
 
   useEffect(() => {
     const url = URL.createObjectURL(bytes);
     setAddress(url);
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
-
-  useLayoutEffect(() => {
-    const element = areaRef.current;
-    if (element === null) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setArea({ width: rect.width, height: rect.height });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   return (
     <div

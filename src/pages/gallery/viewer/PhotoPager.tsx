@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PictureItem } from '../pictureItem';
+import { useBoxSize } from './useBoxSize';
 import { ZoomablePhoto, type ZoomHandle } from './ZoomablePhoto';
 
 /** Each page is this much wider than the screen, which leaves a gap between pictures. */
@@ -62,7 +63,7 @@ export function PhotoPager({
   zoomRef: RefObject<ZoomHandle | null>;
 }) {
   const frameRef = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  const width = useBoxSize(frameRef)?.width ?? 0;
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
@@ -71,17 +72,6 @@ export function PhotoPager({
   const [kept, setKept] = useState<ReadonlySet<number>>(
     () => new Set([index - 1, index, index + 1]),
   );
-
-  useLayoutEffect(() => {
-    const element = frameRef.current;
-    if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     setKept((old) => {

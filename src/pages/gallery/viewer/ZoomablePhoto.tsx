@@ -1,22 +1,18 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { CircularProgress } from '@mui/material';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
 import type { PictureItem } from '../pictureItem';
+import { useBoxSize, type Size } from './useBoxSize';
 
 /** What the viewer can ask of the current photo. */
 export interface ZoomHandle {
   /** Zooms until the picture covers the screen. */
   cover(): void;
-}
-
-interface Size {
-  readonly width: number;
-  readonly height: number;
 }
 
 /** Scales of a picture in a box: contained is 1, covered is `cover` (at least 1). */
@@ -27,30 +23,6 @@ export function photoScales(box: Size, picture: Size): { contained: Size; cover:
     contained: { width: picture.width * fit, height: picture.height * fit },
     cover: Math.max(1, fill / fit),
   };
-}
-
-function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) {
-        setSize((old) =>
-          old !== null && old.width === rect.width && old.height === rect.height
-            ? old
-            : { width: rect.width, height: rect.height },
-        );
-      }
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /**
