@@ -185,6 +185,28 @@ describe('audio pages', () => {
     expect(await glyph(page, 1)).toBe(PLAYING);
   });
 
+  it('a reopened page whose sound still runs shows the failures of its sounds', async () => {
+    await opened?.context.close();
+    opened = await openPage(server, SOUNDBOARDS, {
+      waitFor: `[data-page-route="${SOUNDBOARDS}"]`,
+      initScript: HINT_SHOWN,
+    });
+    const page = opened.page;
+    const board = page.locator(`[data-route="${SOUNDBOARDS}"]`);
+    const row = (i: number) =>
+      `[data-route="${routeOf(SPECIAL_FOLDERS.broken)}"] [data-track="${i}"]`;
+    await board.getByRole('button', { name: 'Glass Breaking Sounds' }).click();
+    await page.locator(row(1)).click();
+    await page.waitForSelector(`${row(1)}[data-playing]`);
+    await page.goBack();
+    await board.getByRole('button', { name: 'Glass Breaking Sounds' }).click();
+    await page.waitForSelector(`${row(1)}[data-playing]`);
+    await page.locator(row(0)).click();
+    const snack = page.getByTestId('audio-snack');
+    await snack.waitFor();
+    expect(await snack.textContent()).toBe('An error has occurred while trying to play audio tack');
+  });
+
   it('pauses a 1 s sound before its end and never starts the next; plays a 150 ms sound through', async () => {
     const page = await open(SPECIAL_FOLDERS.timing);
     await page.locator(ROW(0)).click();
