@@ -131,6 +131,10 @@ describe('audio pages', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(
       'Air Horn Noise',
     );
+    const artwork = await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork[0]);
+    const { src, type } = (await artwork.jsonValue())!;
+    expect(type).toBe('image/png');
+    expect((await page.request.get(src)).headers()['content-type']).toContain('image/png');
     await page.evaluate(() =>
       (
         window as unknown as { __mediaHandlers: Record<string, () => void> }

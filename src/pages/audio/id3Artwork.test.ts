@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readId3Picture } from './id3Artwork';
+import { artworkTypeOf, defaultArtwork, readId3Picture } from './id3Artwork';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
@@ -41,5 +41,14 @@ describe('ID3 pictures', () => {
   ])('gives none for %s', async (_name, fetcher) => {
     vi.stubGlobal('fetch', fetcher);
     expect(await readId3Picture('http://localhost/sounds/a.mp3')).toBeNull();
+  });
+});
+
+describe('the default artwork', () => {
+  it('is a PNG of the app', () => {
+    const url = defaultArtwork();
+    expect(new URL(url).origin).toBe(window.location.origin);
+    expect(url).toMatch(/\.png$/);
+    expect(artworkTypeOf(url)).toBe('image/png');
   });
 });

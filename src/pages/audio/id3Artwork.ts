@@ -4,7 +4,8 @@
  * the picture's real type.
  */
 import { debugPrint } from '../../kernel/debugLog';
-import defaultArtworkUrl from './defaultArtwork.svg';
+// A PNG: media notifications do not all draw vector pictures.
+import defaultArtworkUrl from './defaultArtwork.png';
 
 export interface Picture {
   readonly bytes: Uint8Array;
@@ -43,7 +44,7 @@ export function defaultArtwork(): string {
     defaultArtworkUrl,
     typeof window === 'undefined' ? 'http://localhost/' : window.location.href,
   ).href;
-  artworkTypes.set(url, 'image/svg+xml');
+  artworkTypes.set(url, 'image/png');
   return url;
 }
 
