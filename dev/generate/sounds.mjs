@@ -142,9 +142,16 @@ export async function generateSounds(root, contentDir, { force = false } = {}) {
     if (!encoded.has(sound)) encoded.set(sound, encodeMp3(SOUNDS[sound]()));
     return encoded.get(sound);
   };
+  const special = new Set(Object.values(SPECIAL_FOLDERS));
   for (const [folder, files] of plan) {
     const dir = path.join(base, folder);
     await fs.mkdir(dir, { recursive: true });
+    // The tests count on exactly these files: one left from an older plan goes.
+    if (special.has(folder)) {
+      for (const name of await fs.readdir(dir)) {
+        if (!(name in files)) await fs.rm(path.join(dir, name), { force: true });
+      }
+    }
     for (const [name, sound] of Object.entries(files)) {
       const file = path.join(dir, name);
       if (!force && (await exists(file))) continue;
