@@ -59,6 +59,10 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       if (timer.current === null && fired.current) return;
       fire();
     },
+    // A key press starts afresh: the click it makes is a tap even right after a long press.
+    onKeyDown() {
+      fired.current = false;
+    },
     onClick() {
       if (fired.current) {
         fired.current = false;
