@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type OpenedPage, useDevServer } from './harness';
 
 const HOME_GALLERY = '/photogalleryfirebase_1675965560_6184f896d6';
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
@@ -48,21 +48,10 @@ function shownPage(page: Page, label: string) {
 }
 
 describe('ads with simulated test ads', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
+  const app = useDevServer();
 
   async function open(route: string, initScript: string): Promise<OpenedPage> {
-    const o = await openPage(server, route, { initScript });
-    opened.push(o);
-    return o;
+    return app.open(route, { initScript });
   }
 
   it("holds a test banner in the gallery's bottom slot and reports its impression", async () => {
@@ -176,8 +165,8 @@ describe('ads with simulated test ads', () => {
     await shownPage(page, 'Gallery page').waitFor();
     expect(await interstitial.count()).toBe(0);
 
-    await expect.poll(async () => (await server.requests('/v3/event/')).length).toBe(1);
-    const [report] = await server.requests('/v3/event/');
+    await expect.poll(async () => (await app.server.requests('/v3/event/')).length).toBe(1);
+    const [report] = await app.server.requests('/v3/event/');
     const key = /^VITE_EVENT_SIGNING_KEY=(.*)$/m.exec(
       readFileSync(path.join(import.meta.dirname, '..', '.env.example'), 'utf8'),
     )![1];
@@ -188,7 +177,7 @@ describe('ads with simulated test ads', () => {
         .update(`${a}:${t}:${n}:${e}`)
         .digest('base64url'),
     );
-    const control = await fetch(`${server.baseUrl}/__control`, { method: 'POST', body: '{}' });
+    const control = await fetch(`${app.server.baseUrl}/__control`, { method: 'POST', body: '{}' });
     const { state } = (await control.json()) as { state: { events: { valid: boolean }[] } };
     expect(state.events.map((event) => event.valid)).toEqual([true]);
     expect(pageErrors(errors)).toEqual([]);

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPage, type OpenedPage, useDevServer } from './harness';
 
 interface Row {
   title: string;
@@ -68,28 +68,21 @@ const probe = (page: Page, name: string, ...args: number[]) =>
   );
 
 describe('audio pages', () => {
-  let server: DevServer;
+  const app = useDevServer();
   let opened: OpenedPage | null = null;
 
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
   afterEach(async () => {
     await opened?.context.close();
     opened = null;
-    await server.control({
+    await app.server.control({
       reset: true,
       state: { storageFaults: null, storageEmptyFolders: null },
     });
   });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.stop();
-  });
 
   async function open(folder: string, initScript = HINT_SHOWN + CAPTURE_MEDIA_SESSION) {
     await opened?.context.close();
-    opened = await openPage(server, routeOf(folder), { waitFor: AUDIO_PAGE, initScript });
+    opened = await openPage(app.server, routeOf(folder), { waitFor: AUDIO_PAGE, initScript });
     return opened.page;
   }
 
@@ -166,7 +159,7 @@ describe('audio pages', () => {
 
   it('while a sound plays, another audio page shows no playing glyph, and its own page reattaches', async () => {
     await opened?.context.close();
-    opened = await openPage(server, SOUNDBOARDS, {
+    opened = await openPage(app.server, SOUNDBOARDS, {
       waitFor: `[data-page-route="${SOUNDBOARDS}"]`,
       initScript: HINT_SHOWN,
     });
@@ -191,7 +184,7 @@ describe('audio pages', () => {
 
   it('a reopened page whose sound still runs shows the failures of its sounds', async () => {
     await opened?.context.close();
-    opened = await openPage(server, SOUNDBOARDS, {
+    opened = await openPage(app.server, SOUNDBOARDS, {
       waitFor: `[data-page-route="${SOUNDBOARDS}"]`,
       initScript: HINT_SHOWN,
     });
@@ -246,7 +239,9 @@ describe('audio pages', () => {
   });
 
   it('shows only the progress indicator while the listing is delayed, then the empty-folder texts, and lists again on "Try again"', async () => {
-    await server.control({ state: { storageFaults: { list: { delayMs: 1500, failNext: 1 } } } });
+    await app.server.control({
+      state: { storageFaults: { list: { delayMs: 1500, failNext: 1 } } },
+    });
     const page = await open(SPECIAL_FOLDERS.empty);
     await page.getByLabel('Loading sounds').waitFor();
     expect(await page.locator(`${AUDIO_PAGE} [data-track]`).count()).toBe(0);
@@ -254,7 +249,7 @@ describe('audio pages', () => {
     await page
       .getByText('No audio tracks have been added yet. Please, contact the developer.')
       .waitFor();
-    const before = (await server.requests('/v0/b/')).filter(
+    const before = (await app.server.requests('/v0/b/')).filter(
       (r) => r.query.prefix !== undefined,
     ).length;
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -262,7 +257,7 @@ describe('audio pages', () => {
     await expect
       .poll(
         async () =>
-          (await server.requests('/v0/b/')).filter((r) => r.query.prefix !== undefined).length,
+          (await app.server.requests('/v0/b/')).filter((r) => r.query.prefix !== undefined).length,
       )
       .toBeGreaterThan(before);
   });
@@ -333,7 +328,7 @@ describe('audio pages', () => {
     await page.goBack();
     await page.waitForSelector('[aria-label="Dashboard page"]');
     await page.getByTestId('coach-mark').waitFor({ state: 'detached' });
-    await page.goto(server.baseUrl + routeOf('bell'));
+    await page.goto(app.server.baseUrl + routeOf('bell'));
     await page.waitForSelector(ROW(0));
     await page.waitForTimeout(300);
     expect(await page.getByTestId('coach-mark').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useDevServer } from './harness';
 
 const HOME = '/dashboard_1627339563_8047526363';
 const HOME_GALLERY = '/photogalleryfirebase_1675965560_6184f896d6';
@@ -67,23 +67,12 @@ async function topBar(page: Page, label: string) {
 }
 
 describe('application core in the browser', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
+  const app = useDevServer();
   const open = async (route: string, label: string) => {
-    const result = await openPage(server, route, { initScript: RECORD_USAGE });
-    opened.push(result);
+    const result = await app.open(route, { initScript: RECORD_USAGE });
     await region(result.page, label).waitFor();
     return result;
   };
-
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
 
   it('opens the entry dashboard under the app title and sends one launch event with its parameters', async () => {
     const { page, errors } = await open('/', 'Dashboard page');
@@ -200,8 +189,7 @@ describe('application core in the browser', () => {
         onPress(handler) { window.__pressBack = handler; return () => {}; },
         exitApp() { window.__exits++; },
       };`;
-    const result = await openPage(server, GALLERY, { initScript: script });
-    opened.push(result);
+    const result = await app.open(GALLERY, { initScript: script });
     const { page } = result;
     await region(page, 'Gallery page').waitFor();
     await page.evaluate('window.__pressBack()');
@@ -222,8 +210,7 @@ describe('application core in the browser', () => {
       const script = `${RECORD_USAGE}
         Object.defineProperty(navigator, 'languages', { get: () => ['${deviceLocale}'] });
         Object.defineProperty(navigator, 'language', { get: () => '${deviceLocale}' });`;
-      const result = await openPage(server, GALLERY, { initScript: script });
-      opened.push(result);
+      const result = await app.open(GALLERY, { initScript: script });
       const { page } = result;
       await region(page, 'Gallery page').waitFor();
       const root = await page.evaluate(() => ({

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { type OpenedPage, useDevServer } from './harness';
 
 const W = 411;
 const VIEWPORT = { width: W, height: 867 };
@@ -86,25 +86,15 @@ async function navigationEvents(
 }
 
 describe('dashboards', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
+  const app = useDevServer();
 
   /** Simulated ads fill every card; with ads off every card fails and is removed. */
   async function open(route: string, ads: 'simulated' | 'off'): Promise<OpenedPage> {
-    const o = await openPage(server, route, {
+    const o = await app.open(route, {
       viewport: VIEWPORT,
       initScript: `${RECORDERS}; window.__platformOverrides.adsMode = ${JSON.stringify(ads)};`,
       waitFor: '[data-testid="dashboard-tile"] >> visible=true',
     });
-    opened.push(o);
     return o;
   }
 
@@ -184,24 +174,14 @@ describe('dashboards', () => {
 });
 
 describe('the about page', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
+  const app = useDevServer();
 
   async function openAbout(): Promise<Page> {
-    const o = await openPage(server, '/about', {
+    const o = await app.open('/about', {
       viewport: VIEWPORT,
       initScript: RECORDERS,
       waitFor: '[data-testid="about-block"]',
     });
-    opened.push(o);
     return o.page;
   }
 
@@ -263,11 +243,10 @@ describe('the about page', () => {
   });
 
   it('in a browser opens the hub link in a new tab that cannot reach back to the app', async () => {
-    const o = await openPage(server, '/about', {
+    const o = await app.open('/about', {
       viewport: VIEWPORT,
       waitFor: '[data-testid="about-block"]',
     });
-    opened.push(o);
     await o.context.route('https://hub.example.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>hub</title>' }),
     );

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DevServer, openPage, type LoggedRequest, type OpenedPage } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DevServer, openPage, type LoggedRequest, type OpenedPage, useDevServer } from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
 const rows = JSON.parse(
@@ -59,36 +59,32 @@ async function workerInControl(page: Page): Promise<void> {
 }
 
 describe('the photo gallery', () => {
-  let server: DevServer;
+  const app = useDevServer();
   let opened: OpenedPage | null = null;
 
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
   afterEach(async () => {
     await opened?.context.close();
     opened = null;
-    await server.control({ reset: true, state: { storageFaults: {}, storageEmptyFolders: [] } });
-    await server.clearRequests();
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await server.stop();
+    await app.server.control({
+      reset: true,
+      state: { storageFaults: {}, storageEmptyFolders: [] },
+    });
+    await app.server.clearRequests();
   });
 
   it('lists one screen of 21 pictures, then the next page when scrolled to the end', async () => {
-    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
     const { page } = opened;
     await picturesShown(page, 21);
     expect(await tileCount(page)).toBe(21);
-    const [first] = await listings(server);
+    const [first] = await listings(app.server);
     expect(first.query).toMatchObject({ prefix: 'umbrel/', delimiter: '/', maxResults: '21' });
     expect(first.query.pageToken).toBeUndefined();
 
     await scrollToEnd(page);
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);
     expect(opened.console.some((line) => line.endsWith('onPaginationTriggered'))).toBe(true);
-    const next = await listings(server);
+    const next = await listings(app.server);
     expect(next).toHaveLength(2);
     expect(next[1].query).toMatchObject({ maxResults: '21' });
     expect(next[1].query.pageToken).toBeTruthy();
@@ -96,10 +92,12 @@ describe('the photo gallery', () => {
   });
 
   it('asks once for a slow next page and shows the bottom progress row meanwhile', async () => {
-    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
     const { page } = opened;
     await picturesShown(page, 21);
-    await server.control({ state: { storageFaults: { list: { delayMs: 2500, failNext: 1 } } } });
+    await app.server.control({
+      state: { storageFaults: { list: { delayMs: 2500, failNext: 1 } } },
+    });
     await scrollToEnd(page);
     await page.waitForSelector('[data-testid="gallery-more"]');
     // Scroll up a little and down to the end again while the page is on its way.
@@ -109,46 +107,46 @@ describe('the photo gallery', () => {
     await scrollToEnd(page);
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);
     expect(await page.locator('[data-testid="gallery-more"]').count()).toBe(0);
-    expect((await listings(server)).filter((r) => r.query.pageToken)).toHaveLength(1);
+    expect((await listings(app.server)).filter((r) => r.query.pageToken)).toHaveLength(1);
   });
 
   it('shows "No pictures found" with its message and "Try again" for an empty folder', async () => {
-    await server.control({ state: { storageEmptyFolders: ['umbrel'] } });
-    opened = await openPage(server, HOME_ROUTE, { waitFor: GALLERY });
+    await app.server.control({ state: { storageEmptyFolders: ['umbrel'] } });
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: GALLERY });
     const { page } = opened;
     await page.getByText('No pictures found').waitFor();
     await page
       .getByText('No pictures have been added yet. Please, contact the developer.')
       .waitFor();
-    await server.control({ state: { storageEmptyFolders: [] } });
+    await app.server.control({ state: { storageEmptyFolders: [] } });
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.waitForSelector(TILES);
-    expect(await listings(server)).toHaveLength(2);
+    expect(await listings(app.server)).toHaveLength(2);
   });
 
   it('shows "Network error" offline when nothing was cached', async () => {
-    opened = await openPage(server, '/', { waitFor: '[aria-label="Dashboard page"]' });
+    opened = await openPage(app.server, '/', { waitFor: '[aria-label="Dashboard page"]' });
     const { page, context } = opened;
     await workerInControl(page);
     await context.setOffline(true);
-    await page.goto(server.baseUrl + HOME_ROUTE);
+    await page.goto(app.server.baseUrl + HOME_ROUTE);
     await page.getByText('Network error').waitFor();
     await page.getByText(/Once downloaded, the pictures will be available offline\./).waitFor();
-    expect(await listings(server)).toHaveLength(0);
+    expect(await listings(app.server)).toHaveLength(0);
   });
 
   it('shows the cached page offline after one online visit, without a request', async () => {
-    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
     const { page, context } = opened;
     await picturesShown(page, 21);
     await workerInControl(page);
     await context.setOffline(true);
-    await server.clearRequests();
+    await app.server.clearRequests();
     await page.reload();
     await page.waitForSelector(TILES);
     await picturesShown(page, 21);
     expect(await tileCount(page)).toBe(21);
-    expect(await server.requests('/v0/')).toEqual([]);
+    expect(await app.server.requests('/v0/')).toEqual([]);
     // The offline worker keeps the downloads, so they outlive the browser's own cache.
     const kept = await page.evaluate(async () =>
       (await (await caches.open('wallpapers')).keys()).map((r) => r.url),
@@ -157,7 +155,7 @@ describe('the photo gallery', () => {
   });
 
   it('offers "REFRESH" once when the connection comes back after a failed next page', async () => {
-    opened = await openPage(server, HOME_ROUTE, { waitFor: TILES });
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
     const { page, context } = opened;
     await picturesShown(page, 21);
     await context.setOffline(true);
@@ -173,13 +171,13 @@ describe('the photo gallery', () => {
     await page.waitForTimeout(500);
     expect(await restored.count()).toBe(1);
 
-    await server.clearRequests();
+    await app.server.clearRequests();
     await page.getByRole('button', { name: 'REFRESH' }).click();
     await page.waitForFunction(
       () => !document.body.textContent?.includes('Network connection restored'),
     );
     await picturesShown(page, 21);
-    const [refresh] = await listings(server);
+    const [refresh] = await listings(app.server);
     expect(refresh.query).toMatchObject({ maxResults: '21' });
     expect(refresh.query.pageToken).toBeUndefined();
   });

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -160,4 +160,39 @@ export async function openPage(
   await page.goto(server.baseUrl + route);
   if (options.waitFor) await page.waitForSelector(options.waitFor);
   return { context, page, errors, console: consoleLines };
+}
+
+export interface DevServerSession {
+  /** The server of the enclosing describe block (started in its beforeAll). */
+  readonly server: DevServer;
+  /** `openPage` on that server; the page's context is closed after the block. */
+  open(route?: string, options?: Parameters<typeof openPage>[2]): Promise<OpenedPage>;
+}
+
+/**
+ * Starts one local server for the enclosing describe block and, after it,
+ * closes every page opened through `open`, the browser and the server.
+ */
+export function useDevServer(env: Record<string, string> = {}): DevServerSession {
+  let server: DevServer | null = null;
+  const opened: OpenedPage[] = [];
+  beforeAll(async () => {
+    server = await DevServer.start(env);
+  });
+  afterAll(async () => {
+    for (const o of opened.splice(0)) await o.context.close();
+    await closeBrowser();
+    await server?.stop();
+  });
+  return {
+    get server(): DevServer {
+      if (!server) throw new Error('The dev server starts in beforeAll');
+      return server;
+    },
+    async open(route, options) {
+      const o = await openPage(this.server, route, options);
+      opened.push(o);
+      return o;
+    },
+  };
 }

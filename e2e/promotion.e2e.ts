@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { type OpenedPage, useDevServer } from './harness';
 
 const ENTRY_ROUTE = '/dashboard_1627339563_8047526363';
 
@@ -45,30 +45,20 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion page'
 const frame = (page: Page) => page.frameLocator('iframe[title="Promotion page"]');
 
 describe('the promotion web dialog', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
+  const app = useDevServer();
 
   async function openWithPromotion(link: string): Promise<OpenedPage> {
-    const o = await openPage(server, '/', {
+    const o = await app.open('/', {
       initScript: promotionOverrides(link),
       waitFor: '[aria-label="Dashboard page"]',
     });
-    opened.push(o);
     await o.page.getByRole('button', { name: 'Open the offer' }).waitFor();
     return o;
   }
 
   it('shows a spinner, then the page; the page posting "closeWebView" closes it', async () => {
-    await server.control({ match: '/web-test/close', delayMs: 1500 });
-    const { page, errors } = await openWithPromotion(`${server.baseUrl}/web-test/close`);
+    await app.server.control({ match: '/web-test/close', delayMs: 1500 });
+    const { page, errors } = await openWithPromotion(`${app.server.baseUrl}/web-test/close`);
     const requests = await page.evaluate(
       () =>
         (
@@ -94,11 +84,11 @@ describe('the promotion web dialog', () => {
     await frame(page).getByRole('button', { name: 'Close the web view' }).click();
     await expect.poll(() => dialog(page).count()).toBe(0);
     expect(errors).toEqual([]);
-    await server.control({ reset: true });
+    await app.server.control({ reset: true });
   });
 
   it('does not close for "closeWebView" from a frame inside the page', async () => {
-    const { page } = await openWithPromotion(`${server.baseUrl}/web-test/nested`);
+    const { page } = await openWithPromotion(`${app.server.baseUrl}/web-test/nested`);
     await page.getByRole('button', { name: 'Open the offer' }).click();
     await page.evaluate(() => {
       const w = window as unknown as { __seen: unknown[] };
@@ -119,7 +109,7 @@ describe('the promotion web dialog', () => {
   });
 
   it('shows the error page when offline', async () => {
-    const { page, context } = await openWithPromotion(`${server.baseUrl}/web-test/hello`);
+    const { page, context } = await openWithPromotion(`${app.server.baseUrl}/web-test/hello`);
     await context.setOffline(true);
     try {
       await page.getByRole('button', { name: 'Open the offer' }).click();

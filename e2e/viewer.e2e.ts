@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, DevServer, openPage, type OpenedPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { type OpenedPage, useDevServer } from './harness';
 
 const GALLERY = '/photogalleryfirebase_1669257708_579a877210';
 const VIEWPORT = { width: 411, height: 867 };
@@ -57,12 +57,10 @@ const viewer = (page: Page) => page.getByRole('region', { name: 'Wallpaper viewe
 const title = (page: Page) => viewer(page).locator('h1');
 
 describe('the wallpaper viewer', () => {
-  let server: DevServer;
-  const opened: OpenedPage[] = [];
+  const app = useDevServer();
 
   async function openFifth(initScript = RECORD): Promise<OpenedPage & { name: string }> {
-    const result = await openPage(server, GALLERY, { viewport: VIEWPORT, initScript });
-    opened.push(result);
+    const result = await app.open(GALLERY, { viewport: VIEWPORT, initScript });
     const tile = result.page.locator('.gallery-tile').nth(4);
     await tile.waitFor({ timeout: 20_000 });
     const name = (await tile.getAttribute('aria-label')) ?? '';
@@ -92,15 +90,6 @@ describe('the wallpaper viewer', () => {
     ]);
     await dialog.getByRole('button', { name: 'Both' }).click();
   }
-
-  beforeAll(async () => {
-    server = await DevServer.start();
-  });
-  afterAll(async () => {
-    for (const o of opened) await o.context.close();
-    await closeBrowser();
-    await server.stop();
-  });
 
   it('opens on the tapped picture, follows swipes and arrow keys, and hides its controls on a tap', async () => {
     const { page, name, errors } = await openFifth();
@@ -133,8 +122,7 @@ describe('the wallpaper viewer', () => {
   });
 
   it('logs the navigation for the gallery twice when the viewer opens', async () => {
-    const result = await openPage(server, GALLERY, { viewport: VIEWPORT, initScript: RECORD });
-    opened.push(result);
+    const result = await app.open(GALLERY, { viewport: VIEWPORT, initScript: RECORD });
     const { page } = result;
     const events = async () =>
       ((await page.evaluate('window.__usageCalls')) as Array<{ method: string; args: unknown[] }>)
