@@ -20,7 +20,7 @@ function config(withPlacements = true): AppConfig {
       : [],
     eventService: new EventServiceSettings({
       baseAddress: 'same-origin',
-      applicationId: '00000000-0000-4000-8000-000000000001',
+      serviceAppId: '00000000-0000-4000-8000-000000000001',
       signingKey: '0a1b2c3d',
       enabled: true,
     }),

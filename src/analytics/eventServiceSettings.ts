@@ -4,7 +4,7 @@ export interface EventServiceSettingsFields {
   /** The maker's event host: an https origin, or "same-origin" for the local server. */
   readonly baseAddress: string;
   /** This application's id at the event service (a UUID), sent as "a". */
-  readonly applicationId: string;
+  readonly serviceAppId: string;
   /** The key of the report signature: a secret, never printed. */
   readonly signingKey: string;
   readonly enabled: boolean;
@@ -14,31 +14,31 @@ export interface EventServiceSettingsFields {
 export class EventServiceSettings extends ValueRecord implements EventServiceSettingsFields {
   readonly typeName = 'EventServiceSettings';
   readonly baseAddress: string;
-  readonly applicationId: string;
+  readonly serviceAppId: string;
   readonly signingKey: string;
   readonly enabled: boolean;
 
   constructor(fields: EventServiceSettingsFields) {
     super();
     this.baseAddress = fields.baseAddress;
-    this.applicationId = fields.applicationId;
+    this.serviceAppId = fields.serviceAppId;
     this.signingKey = fields.signingKey;
     this.enabled = fields.enabled;
   }
 
   equalityList(): readonly unknown[] {
-    return [this.baseAddress, this.applicationId, this.signingKey, this.enabled];
+    return [this.baseAddress, this.serviceAppId, this.signingKey, this.enabled];
   }
 
   override toString(): string {
-    return `EventServiceSettings(baseAddress: ${JSON.stringify(this.baseAddress)}, applicationId: ${JSON.stringify(this.applicationId)}, enabled: ${this.enabled})`;
+    return `EventServiceSettings(baseAddress: ${JSON.stringify(this.baseAddress)}, serviceAppId: ${JSON.stringify(this.serviceAppId)}, enabled: ${this.enabled})`;
   }
 
   toJSON(): Record<string, unknown> {
     return {
       typeName: this.typeName,
       baseAddress: this.baseAddress,
-      applicationId: this.applicationId,
+      serviceAppId: this.serviceAppId,
       enabled: this.enabled,
     };
   }

@@ -7,7 +7,7 @@ import { eventOrigin, PingClient } from './pingClient';
 
 const settings: EventServiceSettingsFields = {
   baseAddress: 'same-origin',
-  applicationId: '00000000-0000-4000-8000-00000000abcd',
+  serviceAppId: '00000000-0000-4000-8000-00000000abcd',
   signingKey: '9f8e7d6c',
   enabled: true,
 };
@@ -67,7 +67,7 @@ describe('PingClient', () => {
     const first = new URL(endpoint.addresses[0]);
     expect(first.origin + first.pathname).toBe('http://127.0.0.1:4173/v3/ping/');
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(endpoint.query(0)).toMatchObject({ _v: '3', a: settings.applicationId, l: '1', f: '0' });
+    expect(endpoint.query(0)).toMatchObject({ _v: '3', a: settings.serviceAppId, l: '1', f: '0' });
     expect(endpoint.query(0)._cb).toMatch(/^\d{13}$/);
     expect(endpoint.query(0)._cb).toBe(String(Date.parse('2024-05-01T10:00:00Z')));
 
@@ -209,11 +209,11 @@ describe('PingClient', () => {
     expect(report.pathname).toBe('/v3/event/');
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const expected = createHmac('sha1', settings.signingKey)
-      .update(`${settings.applicationId}:1714557600123:admob:i`)
+      .update(`${settings.serviceAppId}:1714557600123:admob:i`)
       .digest('base64url');
     expect(Object.fromEntries(report.searchParams)).toEqual({
       _v: '3',
-      a: settings.applicationId,
+      a: settings.serviceAppId,
       n: 'admob',
       e: 'i',
       t: '1714557600123',

@@ -172,7 +172,7 @@ export class PingClient {
     try {
       const query = new URLSearchParams();
       query.set('_v', '3');
-      query.set('a', this.settings.applicationId);
+      query.set('a', this.settings.serviceAppId);
       query.set('l', String(this.takeFirstPingFlag()));
       query.set('f', String(this.takeResumedFlag()));
       query.set('_cb', String(this.clock.now()));
@@ -205,13 +205,13 @@ export class PingClient {
     if (!this.settings.enabled) return;
     try {
       const t = String(this.clock.now());
-      const message = `${this.settings.applicationId}:${t}:admob:i`;
+      const message = `${this.settings.serviceAppId}:${t}:admob:i`;
       const signature = encodeURIComponent(
         base64UrlNoPadding(await this.signer(this.settings.signingKey, message)),
       );
       const query = new URLSearchParams();
       query.set('_v', '3');
-      query.set('a', this.settings.applicationId);
+      query.set('a', this.settings.serviceAppId);
       query.set('n', 'admob');
       query.set('e', 'i');
       query.set('t', t);

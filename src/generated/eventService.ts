@@ -7,7 +7,7 @@ export const eventServiceSettings = once(
   () =>
     new EventServiceSettings({
       baseAddress: settings.eventBase,
-      applicationId: settings.eventAppId,
+      serviceAppId: settings.eventAppId,
       signingKey: settings.eventSigningKey,
       enabled: true,
     }),

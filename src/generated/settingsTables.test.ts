@@ -65,7 +65,7 @@ describe('tables built from the build settings', () => {
     const service = generated.eventServiceSettings();
     expect([
       service.baseAddress,
-      service.applicationId,
+      service.serviceAppId,
       service.signingKey,
       service.enabled,
     ]).toEqual(['https://events.example.test', settings.eventAppId, '9f8e7d6c', true]);

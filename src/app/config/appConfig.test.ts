@@ -78,7 +78,7 @@ function tables() {
     nativePlacements: [new NativePlacement('ca-app-pub-0/3')],
     eventService: new EventServiceSettings({
       baseAddress: 'same-origin',
-      applicationId: '00000000-0000-4000-8000-000000000001',
+      serviceAppId: '00000000-0000-4000-8000-000000000001',
       signingKey: SIGNING_KEY,
       enabled: true,
     }),

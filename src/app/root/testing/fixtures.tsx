@@ -120,7 +120,7 @@ export function fixtureConfig(
     nativePlacements: [],
     eventService: new EventServiceSettings({
       baseAddress: 'same-origin',
-      applicationId: 'app',
+      serviceAppId: 'app',
       signingKey: 'k',
       enabled: false,
     }),
