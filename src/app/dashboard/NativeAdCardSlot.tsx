@@ -2,9 +2,11 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import { NativeAdView } from '../../ads/NativeAdView';
+import { nativeAdColors } from '../../ads/nativeAdOptions';
 import { errorText } from '../../kernel/errors';
 import { logDebug } from '../../kernel/debugLog';
 import type { NativeAdCard } from '../records/dashboardItems';
+import { argbToCss } from '../theme/muiTheme';
 import { cardBoxCss } from './itemStyles';
 
 export interface NativeAdCardSlotProps {
@@ -35,6 +37,8 @@ export function NativeAdCardSlot({ card, cardId, onFailed }: NativeAdCardSlotPro
     },
     [cardId],
   );
+  // The placeholder is drawn in the same text colour as the ad itself.
+  const textColor = argbToCss(nativeAdColors(card.dashboard.pageTheme).cardText);
   return (
     <div
       style={cardBoxCss(card.margin, card.shape, card.cardColor)}
@@ -53,10 +57,10 @@ export function NativeAdCardSlot({ card, cardId, onFailed }: NativeAdCardSlotPro
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              color: 'text.primary',
+              color: textColor,
             }}
           >
-            <ErrorOutline />
+            <ErrorOutline data-codepoint="e139" />
             <Box sx={{ height: 8 }} />
             <Typography sx={{ fontSize: 16, color: 'inherit' }}>Ad failed to load</Typography>
           </Box>
