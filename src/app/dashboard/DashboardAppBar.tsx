@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { CSSProperties } from 'react';
 import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
@@ -7,6 +6,7 @@ import { AppBarActions } from '../shell/AppBarActions';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/themeRecords';
+import { BackArrowIcon } from '../shell/smallViews';
 
 export const TOOLBAR_HEIGHT = 56;
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -80,7 +80,7 @@ export function DashboardAppBar({
             onClick={onBack ?? (() => void getNavigator().maybePop())}
             sx={{ color: iconColor, width: 56, height: 56, borderRadius: 0 }}
           >
-            <ArrowBack sx={{ fontSize: bar.iconStyle.size }} />
+            <BackArrowIcon size={bar.iconStyle.size} />
           </IconButton>
         ) : (
           <span style={{ width: 16 }} />

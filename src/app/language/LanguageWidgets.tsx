@@ -1,8 +1,9 @@
 import LanguageIcon from '@mui/icons-material/Language';
-import { Box, Button, CircularProgress, NativeSelect, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, NativeSelect } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolderState } from '../../kernel/hooks';
+import { IndicatorRow, LanguageSection as ShellLanguageSection } from '../shell/smallViews';
 import type { AppLanguage } from './appLanguageRepository';
 import { useAsyncValue, useLanguageScope } from './languageProviders';
 
@@ -36,21 +37,11 @@ export function LanguageIndicator({ variant }: { variant: IndicatorVariant }) {
   const current = useAsyncValue(scope.currentLanguage);
   const color = useVariantColor(variant);
   return (
-    <Box
-      sx={{
-        width: 60,
-        height: 40,
-        display: 'flex',
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        color,
-      }}
-    >
-      <LanguageStatusIcon variant={variant} />
-      <span> / </span>
-      <span>{current.status === 'data' ? current.value.code : ''}</span>
-    </Box>
+    <IndicatorRow
+      color={color}
+      current={<LanguageStatusIcon variant={variant} />}
+      total={<span>{current.status === 'data' ? current.value.code : ''}</span>}
+    />
   );
 }
 
@@ -104,23 +95,13 @@ export function LanguageList() {
 
 export function LanguageSection() {
   return (
-    <Box
-      sx={{
-        pl: 2,
-        pt: 2,
-        pr: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <Box sx={{ height: 8 }} />
-      <Typography variant="body2">Language:</Typography>
-      <Box sx={{ height: 8 }} />
-      <Box sx={{ alignSelf: 'stretch' }}>
-        <LanguageList />
-      </Box>
-    </Box>
+    <ShellLanguageSection
+      selector={
+        <Box sx={{ alignSelf: 'stretch' }}>
+          <LanguageList />
+        </Box>
+      }
+    />
   );
 }
 

@@ -13,10 +13,19 @@ export function BackArrowIcon({ size, opacity }: { size?: number; opacity?: numb
 }
 
 /** The current value, " / ", and the total, spread over a 60 by 40 box. */
-export function IndicatorRow({ current, total }: { current: ReactNode; total: ReactNode }) {
+export function IndicatorRow({
+  current,
+  total,
+  color,
+}: {
+  current: ReactNode;
+  total: ReactNode;
+  color?: string;
+}) {
   return (
     <div
       style={{
+        color,
         width: 60,
         height: 40,
         display: 'flex',
