@@ -14,10 +14,21 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(subscribe, get, get);
 }
 
-/** A part of the state; re-renders only when the selected value changes (by `Object.is`). */
-export function useHolderSelector<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+/**
+ * A part of the state; re-renders only when the selected value changes. Values
+ * compare by `Object.is` unless `isEqual` says otherwise; an equal value keeps
+ * the previous instance, so a selector may build a new object each time.
+ */
+export function useHolderSelector<S, T>(
+  holder: StateHolder<S>,
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const cache = useRef<{ holder: StateHolder<S>; value: T } | null>(null);
   const selectRef = useRef(select);
+  const equalRef = useRef(isEqual);
   selectRef.current = select;
+  equalRef.current = isEqual;
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sub = holder.stream.subscribe(() => onChange());
@@ -25,7 +36,15 @@ export function useHolderSelector<S, T>(holder: StateHolder<S>, select: (state: 
     },
     [holder],
   );
-  const get = useCallback(() => selectRef.current(holder.state), [holder]);
+  const get = useCallback(() => {
+    const next = selectRef.current(holder.state);
+    const cached = cache.current;
+    if (cached && cached.holder === holder && equalRef.current(cached.value, next)) {
+      return cached.value;
+    }
+    cache.current = { holder, value: next };
+    return next;
+  }, [holder]);
   return useSyncExternalStore(subscribe, get, get);
 }
 

@@ -5,7 +5,7 @@ import { getNavigator } from '../../app/navigation/navigator';
 import type { AudioPageDefinition } from '../../app/records/pageDefinitions';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
-import { useHolderListener } from '../../kernel/hooks';
+import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
 import {
   getSoundSettings,
@@ -22,7 +22,6 @@ import { SoundboardOnboardingCubit, type CoachMark } from './soundboardOnboardin
 import { SoundSnackbar, type PageSnack } from './SoundSnackbar';
 import { TrackList } from './TrackList';
 import { menuEntries, TrackMenu, type MenuEntry } from './TrackMenu';
-import { useHolderSlice } from './useHolderSlice';
 
 export const AudioPlayerProvider = createHolderProvider<AudioPlayerCubit>('AudioPlayerCubit');
 export const SoundboardOnboardingProvider = createHolderProvider<SoundboardOnboardingCubit>(
@@ -98,7 +97,7 @@ export function AudioPlayerBody({
 }) {
   const cubit = AudioPlayerProvider.use();
   const onboarding = SoundboardOnboardingProvider.use();
-  const body = useHolderSlice(cubit, bodySlice, sameBody);
+  const body = useHolderSelector(cubit, bodySlice, sameBody);
   const mounted = useRef(true);
   const container = useRef<HTMLDivElement | null>(null);
   const firstRow = useRef<HTMLDivElement | null>(null);

@@ -7,7 +7,7 @@ import type { AudioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
 import type { MediaItem } from './audioRecords';
 import { useLongPress } from './useLongPress';
-import { useHolderSlice } from './useHolderSlice';
+import { useHolderSelector } from '../../kernel/hooks';
 
 /** The glyph of the row that plays (a pause sign) and of every other row (a play sign). */
 export const PLAYING_CODE_POINT = 62441;
@@ -57,7 +57,7 @@ export interface TrackListProps {
 }
 
 export function TrackList({ cubit, onLongPress, firstRowRef }: TrackListProps) {
-  const state = useHolderSlice(cubit, slice, sameList);
+  const state = useHolderSelector(cubit, slice, sameList);
   const theme = useTheme();
   const shown = shownList(state);
   return (
