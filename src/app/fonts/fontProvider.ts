@@ -1,4 +1,5 @@
 // The font families bundled with the app, served by name.
+import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
