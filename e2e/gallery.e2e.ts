@@ -140,6 +140,11 @@ describe('the photo gallery', () => {
     const { page, context } = opened;
     await picturesShown(page, 21);
     await workerInControl(page);
+    // Pictures fetched before the worker took control went past it: the visit
+    // that counts is one made with the worker in control.
+    await page.reload();
+    await page.waitForSelector(TILES);
+    await picturesShown(page, 21);
     await context.setOffline(true);
     await app.server.clearRequests();
     await page.reload();
