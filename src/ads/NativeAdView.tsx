@@ -28,6 +28,24 @@ export interface NativeAdViewProps {
 }
 
 /**
+ * The placement a card's native slot shows: one chosen from the registry by the
+ * dashboard's native-ad settings, or null (the card then stays empty).
+ */
+export function nativeSlotFor(
+  registry: NativeAdRegistry,
+  dashboard: DashboardDefinition,
+  random: RandomSource = systemRandom,
+): NativePlacement | null {
+  if (!dashboard.nativeAdConfig || registry.placements.length === 0) return null;
+  return choosePlacement(
+    registry.placements,
+    dashboard.nativeAdConfig.placements,
+    AdPlacementType.adMobNative,
+    random,
+  );
+}
+
+/**
  * The native ad of one dashboard card: a placement is chosen once per card from
  * the dashboard's native-ad settings; without one the card stays empty. While
  * the ad loads a progress ring shows; a failed load tells the grid.
@@ -40,16 +58,8 @@ export function NativeAdView({
   ads,
   random,
 }: NativeAdViewProps) {
-  const natives = registry ?? getNativeAdRegistry();
   const [placement] = useState(() =>
-    dashboard.nativeAdConfig && natives.placements.length > 0
-      ? choosePlacement(
-          natives.placements,
-          dashboard.nativeAdConfig.placements,
-          AdPlacementType.adMobNative,
-          random ?? systemRandom,
-        )
-      : null,
+    nativeSlotFor(registry ?? getNativeAdRegistry(), dashboard, random ?? systemRandom),
   );
   if (!placement) return null;
   return (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EventLogger } from '../analytics/eventLogger';
 import type { PageDefinition } from '../app/records/pageDefinitions';
 import { systemRandom, type RandomSource } from '../kernel/clock';
@@ -62,4 +62,14 @@ export function PageBannerSlot({ page, manager, random }: PageBannerSlotProps) {
       </div>
     </div>
   );
+}
+
+/** The view the scaffold places in its bottom bar for a page that shows banners. */
+export function bannerSlotForPage(page: PageDefinition): ReactNode {
+  return <PageBannerSlot page={page} />;
+}
+
+/** The page's banner slot, or nothing when the page shows no banners. */
+export function pageSlotOrEmpty(page: PageDefinition): ReactNode {
+  return page.bannerEnabled ? bannerSlotForPage(page) : null;
 }

@@ -40,7 +40,7 @@ describe('InterstitialManager', () => {
     for (let i = 0; i < count; i++) manager.placements.push(new InterstitialPlacement(UNIT));
     manager.applyDefaultInterval(180_000);
     manager.thresholdActive = true;
-    manager.start();
+    manager.startInterstitialManager();
     await flush();
     return manager;
   }

@@ -3,7 +3,7 @@ import type { InterstitialDelayTarget, PingClient } from '../analytics/pingClien
 import type { NavigationInterceptor } from '../app/navigation/navigationService';
 import type { PageDefinition } from '../app/records/pageDefinitions';
 import {
-  randomInt,
+  randomIntInRange,
   systemClock,
   systemRandom,
   type Clock,
@@ -71,12 +71,12 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialD
   }
 
   /** Gives every placement its manager and a first load, then draws the threshold. */
-  start(): void {
+  startInterstitialManager(): void {
     for (const placement of this.placements) {
       placement.manager = this;
       this.reloadInterstitialIfDue(placement);
     }
-    this.navigationThreshold = randomInt(this.random, 2, 5);
+    this.navigationThreshold = randomIntInRange(this.random, 2, 5);
   }
 
   /** The interval from a ping reply; it wins over the start-up default. */

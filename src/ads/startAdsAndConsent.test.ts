@@ -55,7 +55,7 @@ describe('startAdsAndConsent', () => {
       ping: {
         lifecycle: new ManualAppLifecycle(),
         pageOrigin: () => 'http://127.0.0.1:4173',
-        httpGet: async (address) => {
+        httpClient: async (address) => {
           pings.push(address);
           return pingReply;
         },
@@ -122,7 +122,7 @@ describe('startAdsAndConsent', () => {
       device: async () => ({ platform: 'ios' }),
       ping: {
         lifecycle: new ManualAppLifecycle(),
-        httpGet: async () => '{}',
+        httpClient: async () => '{}',
         pageOrigin: () => '',
       },
     });

@@ -66,17 +66,22 @@ export async function initializeAdsSdk(
   return true;
 }
 
-/**
- * Removes an outdated consent string, then starts the consent update; the form
- * steps run later, without holding up the start-up. Consent failures never stop it.
- */
-export async function runConsentFlow(ads: AdsPlatform): Promise<void> {
+/** Removes the consent string stored on the device ("deleteTCString" on "ump_outdate"). */
+export async function clearOutdatedConsent(ads: AdsPlatform): Promise<void> {
   try {
     await ads.deleteConsentString();
   } catch (error) {
     // The host may lack the channel; consent must still be asked.
     logDebug(`Consent string removal failed: ${errorText(error)}`);
   }
+}
+
+/**
+ * Removes an outdated consent string, then starts the consent update; the form
+ * steps run later, without holding up the start-up. Consent failures never stop it.
+ */
+export async function runConsentFlow(ads: AdsPlatform): Promise<void> {
+  await clearOutdatedConsent(ads);
   void ads
     .requestConsentInfoUpdate()
     .then(async () => {
@@ -145,7 +150,7 @@ export async function startAdsAndConsent(
       navigation.interceptors.push(manager);
       manager.applyDefaultInterval(DEFAULT_MINIMUM_INTERVAL_MS);
       manager.thresholdActive = true;
-      manager.start();
+      manager.startInterstitialManager();
     }
 
     if (config.bannerPlacements.length > 0) {

@@ -39,7 +39,7 @@ describe('PingClient', () => {
       { ...settings, ...overrides },
       {
         lifecycle,
-        httpGet: endpoint.httpGet,
+        httpClient: endpoint.httpGet,
         pageOrigin: () => 'http://127.0.0.1:4173',
         random: { next: () => random },
       },

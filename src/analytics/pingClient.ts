@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import {
-  randomInt,
+  randomIntInRange,
   systemClock,
   systemRandom,
   systemTimers,
@@ -30,7 +30,7 @@ export interface PingClientOptions {
   clock?: Clock;
   timers?: Timers;
   random?: RandomSource;
-  httpGet?: HttpGet;
+  httpClient?: HttpGet;
   lifecycle?: AppLifecycle;
   /** The page's own origin, used when the base address is "same-origin". */
   pageOrigin?: () => string;
@@ -117,7 +117,7 @@ export class PingClient {
   private readonly clock: Clock;
   private readonly timers: Timers;
   private readonly random: RandomSource;
-  private readonly httpGet: HttpGet;
+  private readonly httpClient: HttpGet;
   private readonly pageOrigin: () => string;
   private readonly signer: (key: string, message: string) => Promise<Uint8Array>;
   private readonly stopLifecycle: () => void;
@@ -131,7 +131,7 @@ export class PingClient {
     this.clock = options.clock ?? systemClock;
     this.timers = options.timers ?? systemTimers;
     this.random = options.random ?? systemRandom;
-    this.httpGet = options.httpGet ?? fetchText;
+    this.httpClient = options.httpClient ?? fetchText;
     this.pageOrigin = options.pageOrigin ?? (() => window.location.origin);
     this.signer = options.signer ?? hmacSha1;
     becomeSingleton(this);
@@ -235,7 +235,7 @@ export class PingClient {
     const abort = new AbortController();
     try {
       return await withTimeout(
-        this.httpGet(address, abort.signal),
+        this.httpClient(address, abort.signal),
         REQUEST_TIMEOUT_MS,
         'Request timed out',
         this.timers,
@@ -269,7 +269,7 @@ export class PingClient {
           '"splashDelayMin" and "splashDelayMax" are not a range of whole numbers',
         );
       }
-      if (!this.disposed) this.splashSubject.next(randomInt(this.random, min, max));
+      if (!this.disposed) this.splashSubject.next(randomIntInRange(this.random, min, max));
     }
   }
 

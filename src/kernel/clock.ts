@@ -30,7 +30,7 @@ export const systemTimers: Timers = {
 export const systemRandom: RandomSource = { next: () => Math.random() };
 
 /** A whole number in [min, max], both ends included. */
-export function randomInt(random: RandomSource, min: number, max: number): number {
+export function randomIntInRange(random: RandomSource, min: number, max: number): number {
   return min + Math.floor(random.next() * (max - min + 1));
 }
 

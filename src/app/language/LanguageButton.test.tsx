@@ -151,13 +151,13 @@ describe('language popup', () => {
 describe('language scope', () => {
   it('the selection goes back to none whenever the current language loads again', async () => {
     const scope = new LanguageScope(new LanguageSettings(true), fakeRepository());
-    await scope.currentLanguage.refresh();
-    scope.selectedLanguage.select(GERMAN);
-    expect(scope.selectedLanguage.state).toBe(GERMAN);
-    const reload = scope.currentLanguage.refresh();
-    expect(scope.selectedLanguage.state).toBeNull();
+    await scope.currentLanguageProvider.refresh();
+    scope.selectedLanguageProvider.select(GERMAN);
+    expect(scope.selectedLanguageProvider.state).toBe(GERMAN);
+    const reload = scope.currentLanguageProvider.refresh();
+    expect(scope.selectedLanguageProvider.state).toBeNull();
     await reload;
-    expect(scope.currentLanguage.value).toBe(ENGLISH);
+    expect(scope.currentLanguageProvider.value).toBe(ENGLISH);
     scope.close();
   });
 
@@ -169,15 +169,15 @@ describe('language scope', () => {
       null,
       fakeRepository({ availableLanguages: () => calls.shift()! }),
     );
-    const a = scope.availableLanguages.refresh();
-    const b = scope.availableLanguages.refresh();
+    const a = scope.availableLanguagesProvider.refresh();
+    const b = scope.availableLanguagesProvider.refresh();
     second.resolve([GERMAN]);
     await b;
     first.resolve([ENGLISH]);
     await a;
-    expect(scope.availableLanguages.value).toEqual([GERMAN]);
+    expect(scope.availableLanguagesProvider.value).toEqual([GERMAN]);
     expect(scope.showLanguageSelector).toBe(false);
-    expect(scope.languageOptions.state.status).toBe('loading');
+    expect(scope.languageOptionsProvider.state.status).toBe('loading');
     scope.close();
   });
 });

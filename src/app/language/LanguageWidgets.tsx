@@ -17,9 +17,9 @@ function useVariantColor(variant: IndicatorVariant): string {
 /** A progress ring while the current language loads, else the language glyph. */
 export function LanguageStatusIcon({ variant }: { variant: IndicatorVariant }) {
   const scope = useLanguageScope();
-  const current = useAsyncValue(scope.currentLanguage);
+  const current = useAsyncValue(scope.currentLanguageProvider);
   // A new selection redraws the icon.
-  useHolderState(scope.selectedLanguage);
+  useHolderState(scope.selectedLanguageProvider);
   const color = useVariantColor(variant);
   if (current.status === 'loading') {
     return (
@@ -34,7 +34,7 @@ export function LanguageStatusIcon({ variant }: { variant: IndicatorVariant }) {
 /** The status icon, " / ", and the current language's code when there is one. */
 export function LanguageIndicator({ variant }: { variant: IndicatorVariant }) {
   const scope = useLanguageScope();
-  const current = useAsyncValue(scope.currentLanguage);
+  const current = useAsyncValue(scope.currentLanguageProvider);
   const color = useVariantColor(variant);
   return (
     <IndicatorRow
@@ -48,9 +48,9 @@ export function LanguageIndicator({ variant }: { variant: IndicatorVariant }) {
 /** The available languages: progress, "Try load again", or a selector. */
 export function LanguageList() {
   const scope = useLanguageScope();
-  const available = useAsyncValue(scope.availableLanguages);
-  useAsyncValue(scope.currentLanguage);
-  useHolderState(scope.selectedLanguage);
+  const available = useAsyncValue(scope.availableLanguagesProvider);
+  useAsyncValue(scope.currentLanguageProvider);
+  useHolderState(scope.selectedLanguageProvider);
   const [selection, setSelection] = useState<AppLanguage | null>(null);
 
   if (available.status === 'loading') {
@@ -63,7 +63,7 @@ export function LanguageList() {
   if (available.status === 'error') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="text" onClick={() => void scope.availableLanguages.refresh()}>
+        <Button variant="text" onClick={() => void scope.availableLanguagesProvider.refresh()}>
           Try load again
         </Button>
       </Box>
@@ -73,7 +73,7 @@ export function LanguageList() {
   const choose = (code: string) => {
     const language = languages.find((l) => l.code === code) ?? null;
     setSelection(language);
-    const options = scope.languageOptions.value;
+    const options = scope.languageOptionsProvider.value;
     if (language !== null && options !== undefined) void options.apply(language);
   };
   return (

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Modal, Paper } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { LanguageIndicator, LanguagePanel } from './LanguageWidgets';
-import { outlineToPath, popupBubbleOutline, type popupPlacement } from './popupBubbleClipper';
+import { outlineToPath, PopupBubbleClipper, type popupPlacement } from './popupBubbleClipper';
 
 export type PopupPlacement = ReturnType<typeof popupPlacement>;
 
@@ -33,7 +33,9 @@ export function PopupBubble({
     width: windowSize.width,
     height: Math.max(0, windowSize.height - placement.topInset),
   };
-  const path = outlineToPath(popupBubbleOutline(placement.anchor, placement.size, area));
+  const path = outlineToPath(
+    new PopupBubbleClipper(placement.anchor, placement.size).getClip(area),
+  );
   return (
     <Modal open onClose={onClose} aria-label="Language selection">
       <Box

@@ -37,32 +37,36 @@ export class SelectedLanguageNotifier extends MethodStateHolder<AppLanguage | nu
  * available languages, the selection and the language options.
  */
 export class LanguageScope {
-  readonly settings: LanguageSettings | null;
-  readonly repository: AppLanguageRepository;
-  readonly currentLanguage: AsyncValueHolder<AppLanguage>;
-  readonly availableLanguages: AsyncValueHolder<readonly AppLanguage[]>;
-  readonly selectedLanguage: SelectedLanguageNotifier;
+  readonly languageSettingsProvider: LanguageSettings | null;
+  readonly appLanguageRepositoryProvider: AppLanguageRepository;
+  readonly currentLanguageProvider: AsyncValueHolder<AppLanguage>;
+  readonly availableLanguagesProvider: AsyncValueHolder<readonly AppLanguage[]>;
+  readonly selectedLanguageProvider: SelectedLanguageNotifier;
   /** Its notifier holds no value: it stays loading. */
-  readonly languageOptions: AsyncValueHolder<LanguageOptions>;
+  readonly languageOptionsProvider: AsyncValueHolder<LanguageOptions>;
 
   constructor(settings: LanguageSettings | null, repository?: AppLanguageRepository) {
-    this.settings = settings;
-    this.repository = repository ?? repositoryFor(settings);
-    this.currentLanguage = new AsyncValueHolder(() => this.repository.currentLanguage());
-    this.availableLanguages = new AsyncValueHolder(() => this.repository.availableLanguages());
-    this.selectedLanguage = new SelectedLanguageNotifier(this.currentLanguage);
-    this.languageOptions = new AsyncValueHolder<LanguageOptions>(null);
+    this.languageSettingsProvider = settings;
+    this.appLanguageRepositoryProvider = repository ?? repositoryFor(settings);
+    this.currentLanguageProvider = new AsyncValueHolder(() =>
+      this.appLanguageRepositoryProvider.currentLanguage(),
+    );
+    this.availableLanguagesProvider = new AsyncValueHolder(() =>
+      this.appLanguageRepositoryProvider.availableLanguages(),
+    );
+    this.selectedLanguageProvider = new SelectedLanguageNotifier(this.currentLanguageProvider);
+    this.languageOptionsProvider = new AsyncValueHolder<LanguageOptions>(null);
   }
 
   get showLanguageSelector(): boolean {
-    return this.settings?.showLanguageSelector === true;
+    return this.languageSettingsProvider?.showLanguageSelector === true;
   }
 
   close(): void {
-    this.selectedLanguage.close();
-    this.currentLanguage.close();
-    this.availableLanguages.close();
-    this.languageOptions.close();
+    this.selectedLanguageProvider.close();
+    this.currentLanguageProvider.close();
+    this.availableLanguagesProvider.close();
+    this.languageOptionsProvider.close();
   }
 }
 

@@ -50,6 +50,19 @@ export function popupBubbleOutline(anchor: Point, buttonSize: Size, area: Size):
   return outline;
 }
 
+/** Clips the language popup to its outline for a button at `anchor` of `buttonSize`. */
+export class PopupBubbleClipper {
+  constructor(
+    readonly anchor: Point,
+    readonly buttonSize: Size,
+  ) {}
+
+  /** The outline within a clip area of `area`. */
+  getClip(area: Size): OutlinePoint[] {
+    return popupBubbleOutline(this.anchor, this.buttonSize, area);
+  }
+}
+
 /** An SVG path of a closed outline, each corner rounded with its radius. */
 export function outlineToPath(points: readonly OutlinePoint[]): string {
   if (points.length === 0) return '';

@@ -18,20 +18,30 @@ export function promotionAddress(address: string): string | null {
   return httpAddress(address, typeof document === 'undefined' ? undefined : document.baseURI);
 }
 
-/** Hides the card on every page, then opens the payload's link in the web-view dialog. */
+/**
+ * Hides the card on every page, then opens the payload's link in the web-view
+ * dialog; a link that is not http or https is refused.
+ */
+export function openPromotionLink(
+  controller: { hide(): void } | null,
+  openDialog: ((address: string) => void) | null,
+  payload: GamificationPayload,
+): void {
+  controller?.hide();
+  const address = promotionAddress(payload.url);
+  if (address === null) {
+    logDebug('Promotion link refused: not an http or https address');
+    return;
+  }
+  openDialog?.(address);
+}
+
+/** `openPromotionLink` bound to the card's context. */
 export function useOpenPromotionLink(): (payload: GamificationPayload) => void {
   const controller = GamificationControllerProvider.useOptional();
   const openDialog = useContext(PromotionDialogContext);
   return useCallback(
-    (payload: GamificationPayload) => {
-      controller?.hide();
-      const address = promotionAddress(payload.url);
-      if (address === null) {
-        logDebug('Promotion link refused: not an http or https address');
-        return;
-      }
-      openDialog?.(address);
-    },
+    (payload: GamificationPayload) => openPromotionLink(controller, openDialog, payload),
     [controller, openDialog],
   );
 }

@@ -1,7 +1,7 @@
 import { SwipeableDrawer, useTheme } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { PageBannerSlot } from '../../ads/PageBannerSlot';
+import { pageSlotOrEmpty } from '../../ads/PageBannerSlot';
 import { GamificationOverlay } from '../promotion/GamificationOverlay';
 import { DrawerView } from '../drawer/DrawerView';
 import { appService } from '../config/appConfig';
@@ -63,7 +63,7 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
           data-testid="bottom-bar"
           style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
         >
-          {page.bannerEnabled ? <PageBannerSlot page={page} /> : null}
+          {pageSlotOrEmpty(page)}
         </div>
         {withDrawer && (
           <SwipeableDrawer

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageBannerSlot } from '../../../ads/PageBannerSlot';
+import { pageSlotOrEmpty } from '../../../ads/PageBannerSlot';
 import { useNavigator, useOptionalRoute } from '../../../app/navigation/NavigatorView';
 import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
 import { AppConfigContext } from '../../../app/root/appConfigContext';
@@ -304,7 +304,7 @@ function ViewerScreen({
           </div>
         )}
       </div>
-      {page.bannerEnabled ? <PageBannerSlot page={page} /> : null}
+      {pageSlotOrEmpty(page)}
       <Snackbar
         key={snack?.key}
         open={snack !== null}
