@@ -143,6 +143,10 @@ describe('dashboards', () => {
         route === BONUS_WALLPAPERS ? 'Bonus Wallpapers' : 'Bonus Soundboards',
       );
       expect(await bar.getByRole('button', { name: 'Back' }).count()).toBe(1);
+      // The 56-wide back button, then the title after a spacing of 16, as on every page's bar.
+      const barBox = (await bar.boundingBox())!;
+      expect(barBox.height).toBeCloseTo(56, 0);
+      expect((await bar.getByRole('heading').boundingBox())!.x).toBeCloseTo(56 + 16, 0);
     },
   );
 

@@ -71,36 +71,35 @@ export function DashboardAppBar({
           height: TOOLBAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
-          paddingInlineEnd: 16,
         }}
       >
-        {dashboard.navigationStyle !== 'none' ? (
+        {dashboard.navigationStyle !== 'none' && (
           <IconButton
             aria-label="Back"
             onClick={onBack ?? (() => void getNavigator().maybePop())}
-            sx={{ color: iconColor, width: 56, height: 56, borderRadius: 0 }}
+            sx={{ color: iconColor, width: 56, height: 56 }}
           >
-            <BackArrowIcon size={bar.iconStyle.size} />
+            <BackArrowIcon size={bar.iconStyle.size} opacity={bar.iconStyle.opacity} />
           </IconButton>
-        ) : (
-          <span style={{ width: 16 }} />
         )}
-        {showLanguage ? (
-          <LanguageButton />
-        ) : dashboard.showTitle ? (
-          <h1
-            style={{
-              margin: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...textStyleToCss(bar.titleStyle),
-            }}
-          >
-            {dashboard.title}
-          </h1>
-        ) : null}
-        <span style={{ flex: 1 }} />
+        {/* Title spacing 16 on both sides, as in the page top bar. */}
+        <div style={{ flex: 1, minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+          {showLanguage ? (
+            <LanguageButton />
+          ) : dashboard.showTitle ? (
+            <h1
+              style={{
+                margin: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                ...textStyleToCss(bar.titleStyle),
+              }}
+            >
+              {dashboard.title}
+            </h1>
+          ) : null}
+        </div>
         {dashboard.appBarActions.length > 0 && (
           <AppBarActions
             actions={dashboard.appBarActions}
