@@ -8,32 +8,58 @@ const MOVE_TOLERANCE_PX = 10;
 /**
  * A tap and a long press on one element. A press held for 500 ms, or the
  * context-menu gesture, is a long press; moving or releasing first cancels
- * it. The click that ends a long press is not also a tap.
+ * it. The click that ends a long press is not also a tap, and it reaches
+ * nothing else either: a menu opened by the press would otherwise take a
+ * finger's release on its backdrop as a tap outside and close at once.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
   const callbacks = useRef({ onLongPress, onTap });
+  const disarm = useRef<(() => void) | null>(null);
   useEffect(() => {
     callbacks.current = { onLongPress, onTap };
   });
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      disarm.current?.();
     },
     [],
   );
+
+  /** Swallows the click that the held pointer makes on release; any later press disarms it. */
+  const swallowReleaseClick = () => {
+    disarm.current?.();
+    const doc = globalThis.document;
+    const swallow = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      off();
+    };
+    const off = () => {
+      doc.removeEventListener('click', swallow, true);
+      doc.removeEventListener('pointerdown', off, true);
+      doc.removeEventListener('keydown', off, true);
+      if (disarm.current === off) disarm.current = null;
+    };
+    doc.addEventListener('click', swallow, true);
+    doc.addEventListener('pointerdown', off, true);
+    doc.addEventListener('keydown', off, true);
+    disarm.current = off;
+  };
 
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   };
-  const fire = () => {
+  const fire = (held: boolean) => {
     cancel();
     if (fired.current) return;
     fired.current = true;
+    if (held) swallowReleaseClick();
     callbacks.current.onLongPress();
   };
 
@@ -43,7 +69,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       fired.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(() => fire(true), LONG_PRESS_MS);
     },
     onPointerMove(event: PointerEvent) {
       const from = start.current;
@@ -57,7 +83,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       event.preventDefault();
       // A touch long press also raises the context menu: it counts once.
       if (timer.current === null && fired.current) return;
-      fire();
+      fire(timer.current !== null);
     },
     // A key press starts afresh: the click it makes is a tap even right after a long press.
     onKeyDown() {
