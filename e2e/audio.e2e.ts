@@ -245,6 +245,12 @@ describe('audio pages', () => {
     const page = await open(SPECIAL_FOLDERS.empty);
     await page.getByLabel('Loading sounds').waitFor();
     expect(await page.locator(`${AUDIO_PAGE} [data-track]`).count()).toBe(0);
+    const strokePx = await page.$eval('[aria-label="Loading sounds"] svg', (element) => {
+      const svg = element as SVGSVGElement;
+      const units = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+      return (units * svg.clientWidth) / svg.viewBox.baseVal.width;
+    });
+    expect(strokePx).toBeCloseTo(4, 1);
     await page.getByText('No audio tracks found').waitFor();
     await page
       .getByText('No audio tracks have been added yet. Please, contact the developer.')
@@ -281,6 +287,23 @@ describe('audio pages', () => {
       await page.$$eval('audio', (all) => all.every((a) => (a as HTMLAudioElement).paused)),
     ).toBe(true);
     expect(await glyph(page, 0)).toBe(IDLE);
+  });
+
+  it('a touch long press keeps the menu open once the finger lifts', async () => {
+    const page = await open('air horn');
+    const box = (await page.locator(ROW(1)).boundingBox())!;
+    const touch = await opened!.context.newCDPSession(page);
+    const point = { x: box.x + 60, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const menu = page.getByRole('menu', { name: 'Sound menu' });
+    await menu.waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(400);
+    expect(await menu.isVisible()).toBe(true);
+    expect(await page.locator(`${AUDIO_PAGE} [data-playing]`).count()).toBe(0);
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+    expect(await page.locator(ROW(0)).count()).toBe(1);
   });
 
   it('"Set as ringtone" saves a download with a safe name and says so, never "Ringtone set"', async () => {

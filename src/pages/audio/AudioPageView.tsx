@@ -28,6 +28,10 @@ export const SoundboardOnboardingProvider = createHolderProvider<SoundboardOnboa
   'SoundboardOnboardingCubit',
 );
 
+const PROGRESS_SIZE = 40;
+/** The ring's stroke in pixels (the indicator's own thickness is in units of its 44-unit box). */
+const PROGRESS_STROKE = 4;
+
 /** The player of one audio page; the page body lists the folder once it is drawn. */
 export function createAudioPlayer(
   page: AudioPageDefinition,
@@ -188,7 +192,11 @@ export function AudioPlayerBody({
         <Box
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <CircularProgress thickness={4} aria-label="Loading sounds" />
+          <CircularProgress
+            size={PROGRESS_SIZE}
+            thickness={(PROGRESS_STROKE * 44) / PROGRESS_SIZE}
+            aria-label="Loading sounds"
+          />
         </Box>
       );
   }
