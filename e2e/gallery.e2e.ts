@@ -52,6 +52,20 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Drags one finger down the grid from its top, as a pull-to-refresh. */
+async function pullDown(opened: OpenedPage, distance: number): Promise<void> {
+  const cdp = await opened.context.newCDPSession(opened.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 200 + distance; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 200 + distance);
+  await cdp.detach();
+}
+
 /** Waits until the offline worker controls the page (it claims it once installed). */
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -108,6 +122,31 @@ describe('the photo gallery', () => {
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 21, TILES);
     expect(await page.locator('[data-testid="gallery-more"]').count()).toBe(0);
     expect((await listings(app.server)).filter((r) => r.query.pageToken)).toHaveLength(1);
+  });
+
+  it('pulled down, shows a round refresh indicator and asks for the first page again', async () => {
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
+    const { page } = opened;
+    await picturesShown(page, 21);
+    await app.server.clearRequests();
+    await app.server.control({
+      state: { storageFaults: { list: { delayMs: 1500, failNext: 1 } } },
+    });
+    await pullDown(opened, 160);
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    await indicator.waitFor({ state: 'attached' });
+    // The circle hangs below a row of no height and must not be squashed by it.
+    const circle = await indicator.evaluate((row) =>
+      row.firstElementChild!.getBoundingClientRect(),
+    );
+    expect(circle.height).toBeGreaterThanOrEqual(28);
+    expect(circle.height).toBeCloseTo(circle.width, 0);
+    await indicator.waitFor({ state: 'detached' });
+    expect(await tileCount(page)).toBe(21);
+    const [refresh, ...others] = await listings(app.server);
+    expect(others).toEqual([]);
+    expect(refresh.query).toMatchObject({ maxResults: '21' });
+    expect(refresh.query.pageToken).toBeUndefined();
   });
 
   it('shows "No pictures found" with its message and "Try again" for an empty folder', async () => {

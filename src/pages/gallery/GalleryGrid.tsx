@@ -229,6 +229,8 @@ export function GalleryGrid({
             zIndex: 2,
             display: 'flex',
             justifyContent: 'center',
+            // The row has no height of its own: the circle keeps its size and hangs below.
+            alignItems: 'flex-start',
             transform: `translateY(${refreshing ? 40 : Math.min(40, pullDistance / 2)}px)`,
           }}
         >
