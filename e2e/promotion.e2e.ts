@@ -73,6 +73,15 @@ describe('the promotion web dialog', () => {
     await page.getByRole('button', { name: 'Open the offer' }).click();
     await dialog(page).waitFor();
     await dialog(page).getByRole('progressbar').waitFor();
+    // The ring is drawn 4 px wide on screen (the spinner turns, so its layout width is used).
+    const stroke = await dialog(page)
+      .getByRole('progressbar')
+      .evaluate((ring) => {
+        const svg = ring.querySelector('svg')!;
+        const units = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+        return (units * parseFloat(getComputedStyle(ring).width)) / svg.viewBox.baseVal.width;
+      });
+    expect(stroke).toBeCloseTo(4, 1);
     await frame(page).getByRole('heading', { name: 'Promotion test page' }).waitFor();
     await expect.poll(() => dialog(page).getByRole('progressbar').count()).toBe(0);
 

@@ -4,6 +4,10 @@ import { useHolderState } from '../../kernel/hooks';
 import { getWebViewFactory } from '../../platform/webView/webView';
 import { WebLoading, WebPageProvider, type JavaScriptHandler } from './webPageStateHolder';
 
+/** The spinner's size and stroke in pixels (its own thickness is in units of its 44-unit box). */
+const SPINNER_SIZE = 40;
+const SPINNER_STROKE = 4;
+
 export interface WebPageViewProps {
   address: string;
   javaScriptHandlers?: readonly JavaScriptHandler[];
@@ -73,7 +77,11 @@ export function WebPageView({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading" />
+          <CircularProgress
+            size={SPINNER_SIZE}
+            thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
+            aria-label="Loading"
+          />
         </Box>
       )}
     </Box>
