@@ -58,6 +58,8 @@ export function toMuiTheme(theme: AppTheme): Theme {
   for (const [variant, role] of Object.entries(MUI_VARIANT_ROLES)) {
     typography[variant] = textStyleToCss(theme.textTheme.style(role));
   }
+  // Labels show as they are written ("Try again", "REFRESH"): no case change.
+  typography.button = { ...typography.button, textTransform: 'none' };
   return createTheme({
     palette: {
       mode: scheme.brightness,

@@ -150,4 +150,10 @@ describe('conversions', () => {
     expect(mui.typography.h1.fontSize).toBe('96px');
     expect(mui.typography.body2.fontWeight).toBe(300);
   });
+
+  it('toMuiTheme keeps button labels as written ("Try again" is not upper-cased)', () => {
+    const mui = toMuiTheme(makeTheme(20));
+    expect(mui.typography.button.textTransform).toBe('none');
+    expect(mui.typography.button.fontFamily).toContain('Roboto');
+  });
 });
