@@ -60,10 +60,3 @@ export function LanguageSection({ selector }: { selector: ReactNode }) {
     </div>
   );
 }
-
-/** The about block's two views in a padded column. */
-export function AboutColumn({ children }: { children?: ReactNode }) {
-  return (
-    <div style={{ padding: '0 32px', display: 'flex', flexDirection: 'column' }}>{children}</div>
-  );
-}
