@@ -1,5 +1,5 @@
 import './app/fonts/fontProvider';
-import { main, productionDeps } from './app/startup/main';
+import { main, productionDeps } from './root/main';
 import { buildAppConfig } from './generated/appConfig';
 
 void main(productionDeps(buildAppConfig, document.getElementById('root')!));

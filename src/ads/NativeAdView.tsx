@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { EventLogger } from '../analytics/eventLogger';
 import type { DashboardDefinition } from '../app/records/pageDefinitions';
-import { AppConfigContext } from '../app/root/appConfigContext';
+import { AppConfigContext } from '../app/config/appConfigContext';
 import { systemRandom, type RandomSource } from '../kernel/clock';
 import { logDebug } from '../kernel/debugLog';
 import { errorText } from '../kernel/errors';

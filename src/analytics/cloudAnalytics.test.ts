@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, TypedPreferences } from '../kernel/preferences';
-import { galleryPage } from '../app/root/testing/fixtures';
+import { galleryPage } from '../app/testing/fixtures';
 import {
   CLOUD_ANALYTICS_ENABLED_KEY,
   CloudAnalyticsInterceptor,

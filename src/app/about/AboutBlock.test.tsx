@@ -4,7 +4,7 @@ import { aboutPage, buildAppConfig } from '../../generated';
 import { AboutPageDefinition } from '../records/pageDefinitions';
 import { setLinkLauncherForTesting } from '../../platform/linkLauncher/linkLauncher';
 import { RecordingLinkLauncher } from '../../platform/linkLauncher/recordingLinkLauncher';
-import { AppConfigContext } from '../root/appConfigContext';
+import { AppConfigContext } from '../config/appConfigContext';
 import { AboutBlock } from './AboutBlock';
 
 const reportError = vi.fn();

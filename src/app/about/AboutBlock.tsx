@@ -1,7 +1,7 @@
 import { Box, Button, Typography, alpha, useTheme } from '@mui/material';
 import { reportError } from '../crash/crashReporter';
 import type { AboutPageDefinition } from '../records/pageDefinitions';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import { openExternalLink } from './externalLink';
 
 /** Opens the hub link; a refusal goes to the crash reporter, as any unhandled failure would. */

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureConfig } from '../root/testing/fixtures';
+import { fixtureConfig } from '../testing/fixtures';
 import {
   configureCrashScope,
   crashReporterOptions,

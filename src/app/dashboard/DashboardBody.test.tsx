@@ -4,7 +4,7 @@ import { bonusWallpapersDashboard, buildAppConfig, homeDashboard } from '../../g
 import { getNavigator } from '../navigation/navigator';
 import { getNavigationService } from '../navigation/navigationService';
 import type { DashboardDefinition } from '../records/pageDefinitions';
-import { AppConfigContext } from '../root/appConfigContext';
+import { AppConfigContext } from '../config/appConfigContext';
 import { SearchCubit, SearchHit } from '../search/searchCubit';
 import { SearchCubitProvider } from '../search/searchProviders';
 import { DashboardBody } from './DashboardBody';

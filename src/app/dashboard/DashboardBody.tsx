@@ -4,7 +4,7 @@ import { SearchCubit, showsResults } from '../search/searchCubit';
 import { SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/SearchResultsView';
 import type { DashboardDefinition } from '../records/pageDefinitions';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import type { AppTheme } from '../theme/themeRecords';
 import { DashboardAppBar, TOOLBAR_HEIGHT } from './DashboardAppBar';
 import { dashboardItems } from './dashboardItems';

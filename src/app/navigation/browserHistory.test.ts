@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { namedNavigator } from '../root/testing/fixtures';
+import { namedNavigator } from '../testing/fixtures';
 import { BrowserHistorySync } from './browserHistory';
 
 function popstate(): Promise<void> {

@@ -8,7 +8,7 @@ import {
   GALLERY_ROUTE,
   HOME_ROUTE,
   AUDIO_ROUTE,
-} from '../root/testing/fixtures';
+} from '../testing/fixtures';
 import { NavigationService, type NavigationInterceptor } from './navigationService';
 import { Navigator } from './navigator';
 import { InterceptorRouteObserver, OrientationPlayerStatusObserver } from './routeObservers';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { RecordingBackButton } from '../../platform/backButton/recordingBackButton';
 import { connectBackButton } from '../exit/systemBack';
-import { namedNavigator } from '../root/testing/fixtures';
+import { namedNavigator } from '../testing/fixtures';
 import { NavigatorView, useBackHandler, useLocalHistoryEntry } from './NavigatorView';
 import type { NavigatorObserver } from './navigator';
 import { dialogRoute, pageRoute, type AppRoute } from './routes';

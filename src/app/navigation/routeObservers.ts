@@ -1,8 +1,4 @@
-import { playerStatus } from '../../pages/audio/playerStatus';
-import {
-  getOrientationLock,
-  type OrientationLock,
-} from '../../platform/orientation/orientationLock';
+import type { OrientationLock } from '../../platform/orientation/orientationLock';
 import type { PageDefinition } from '../records/pageDefinitions';
 import type { ScreenEntry } from '../records/screenEntries';
 import type { NavigationService } from './navigationService';
@@ -55,8 +51,8 @@ export function isPortraitRoute(name: string): boolean {
  */
 export class OrientationPlayerStatusObserver implements NavigatorObserver {
   constructor(
-    private readonly orientation: () => OrientationLock = getOrientationLock,
-    private readonly clearStopped: () => void = () => playerStatus.clearStopped(),
+    private readonly orientation: () => OrientationLock,
+    private readonly clearStopped: () => void,
   ) {}
 
   didPush(route: AppRoute): void {

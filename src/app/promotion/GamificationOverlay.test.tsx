@@ -15,6 +15,7 @@ import {
 } from './gamificationReplyHandler';
 import { GamificationRepository } from './gamificationRepository';
 import { inThreadTickIsolate } from './periodicIsolateTimer';
+import { PromotionWebViewDialog } from '../../pages/web/PromotionWebViewDialog';
 import { PromotionProvider } from './PromotionProvider';
 
 vi.mock('../crash/crashReporter', () => ({ reportError: vi.fn() }));
@@ -70,7 +71,11 @@ function renderPages(routes: string[] = [ROUTE, OTHER]) {
   );
   navigator.start('/', null);
   render(
-    <PromotionProvider create={() => controllerFor(client)} navigator={navigator}>
+    <PromotionProvider
+      webDialog={PromotionWebViewDialog}
+      create={() => controllerFor(client)}
+      navigator={navigator}
+    >
       <NavigatorView navigator={navigator} />
     </PromotionProvider>,
   );

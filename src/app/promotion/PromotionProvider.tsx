@@ -1,14 +1,18 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { getNavigator, type Navigator } from '../navigation/navigator';
 import {
   createGamificationController,
   type GamificationController,
 } from './gamificationController';
 import { GamificationControllerProvider, PromotionDialogContext } from './promotionContext';
-import { PromotionWebViewDialog } from './PromotionWebViewDialog';
+
+/** The view that shows a promotion link in the in-app web view. */
+export type PromotionWebDialog = ComponentType<{ url: string; onClose: () => void }>;
 
 export interface PromotionProviderProps {
   children?: ReactNode;
+  /** Shows the promotion's link; the composition hands in the web page's dialog. */
+  webDialog: PromotionWebDialog;
   /** For tests: how the controller is made. */
   create?: () => GamificationController;
   /** The navigator the web-view dialog is shown on. */
@@ -22,17 +26,16 @@ export interface PromotionProviderProps {
  */
 export function PromotionProvider({
   children,
+  webDialog: WebDialog,
   create = createGamificationController,
   navigator,
 }: PromotionProviderProps) {
   const target = useMemo(() => navigator ?? getNavigator(), [navigator]);
   const open = useCallback(
     (address: string) => {
-      void target.showDialog(({ close }) => (
-        <PromotionWebViewDialog url={address} onClose={() => close()} />
-      ));
+      void target.showDialog(({ close }) => <WebDialog url={address} onClose={() => close()} />);
     },
-    [target],
+    [target, WebDialog],
   );
   return (
     <GamificationControllerProvider.Provider create={create}>

@@ -1,6 +1,6 @@
 import { DashboardBody } from '../dashboard/DashboardBody';
 import type { DashboardDefinition } from '../records/pageDefinitions';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import { SearchBloc } from '../search/searchBloc';
 import { SearchCubit } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';

@@ -2,7 +2,7 @@ import { Fade } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { SearchTopBar } from '../search/SearchTopBar';
 import { SearchCubit, showsResults } from '../search/searchCubit';

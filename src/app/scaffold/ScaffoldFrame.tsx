@@ -7,7 +7,7 @@ import { DrawerView } from '../drawer/DrawerView';
 import { appService } from '../config/appConfig';
 import { useLocalHistoryEntry } from '../navigation/NavigatorView';
 import type { PageDefinition } from '../records/pageDefinitions';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import { pageBackgroundDecoration } from '../shell/pageBackgroundDecoration';
 import { muiThemeFor } from './muiThemeCache';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfigContext } from '../root/appConfigContext';
-import { aboutPage, fixtureConfig, galleryPage, homeDashboard } from '../root/testing/fixtures';
+import { AppConfigContext } from '../config/appConfigContext';
+import { aboutPage, fixtureConfig, galleryPage, homeDashboard } from '../testing/fixtures';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator } from '../navigation/navigator';
 import { pageRoute } from '../navigation/routes';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfigContext } from '../root/appConfigContext';
-import { fixtureConfig, galleryPage, namedNavigator } from '../root/testing/fixtures';
+import { AppConfigContext } from '../config/appConfigContext';
+import { fixtureConfig, galleryPage, namedNavigator } from '../testing/fixtures';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { pageRoute } from '../navigation/routes';
 import { standardPageTheme } from '../../generated/themes';

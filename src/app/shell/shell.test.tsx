@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { namedNavigator } from '../root/testing/fixtures';
+import { namedNavigator } from '../testing/fixtures';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { AppBarAction } from '../records/pageDefinitions';
 import { AppBarActions, splitActions } from './AppBarActions';

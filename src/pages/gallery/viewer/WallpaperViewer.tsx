@@ -19,7 +19,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { pageSlotOrEmpty } from '../../../ads/PageBannerSlot';
 import { useNavigator, useOptionalRoute } from '../../../app/navigation/NavigatorView';
 import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
-import { AppConfigContext } from '../../../app/root/appConfigContext';
+import { AppConfigContext } from '../../../app/config/appConfigContext';
 import { muiThemeFor } from '../../../app/scaffold/muiThemeCache';
 import { debugPrint } from '../../../kernel/debugLog';
 import { errorText } from '../../../kernel/errors';

@@ -1,11 +1,7 @@
 import { Dialog } from '@mui/material';
 import { useMemo } from 'react';
-import { WebPageView } from '../../pages/web/WebPageView';
-import {
-  WebPageProvider,
-  WebPageStateHolder,
-  type JavaScriptHandler,
-} from '../../pages/web/webPageStateHolder';
+import { WebPageView } from './WebPageView';
+import { WebPageProvider, WebPageStateHolder, type JavaScriptHandler } from './webPageStateHolder';
 
 export interface PromotionWebViewDialogProps {
   url: string;

@@ -1,10 +1,10 @@
-import { EventLogger } from '../../analytics/eventLogger';
-import { logDebug } from '../../kernel/debugLog';
+import { EventLogger } from '../analytics/eventLogger';
+import { logDebug } from '../kernel/debugLog';
 import {
   getUsageAnalytics,
   type UsageAnalyticsSdk,
-} from '../../platform/usageAnalytics/usageAnalytics';
-import type { AppConfig } from '../config/appConfig';
+} from '../platform/usageAnalytics/usageAnalytics';
+import type { AppConfig } from '../app/config/appConfig';
 
 /** The SDK's API key of each platform: the first key is Android's, the second iOS's. */
 export function usageAnalyticsKeys(config: AppConfig): {

@@ -1,12 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { PlayerStatusProvider } from '../../pages/audio/playerStatus';
-import type { AppConfig, AppState } from '../config/appConfig';
-import { NavigatorView } from '../navigation/NavigatorView';
-import type { Navigator } from '../navigation/navigator';
-import { PromotionProvider } from '../promotion/PromotionProvider';
-import { muiThemeFor } from '../scaffold/muiThemeCache';
-import { AppConfigContext } from './appConfigContext';
+import { PlayerStatusProvider } from '../pages/audio/playerStatus';
+import type { AppConfig, AppState } from '../app/config/appConfig';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import type { Navigator } from '../app/navigation/navigator';
+import { PromotionProvider } from '../app/promotion/PromotionProvider';
+import { PromotionWebViewDialog } from '../pages/web/PromotionWebViewDialog';
+import { muiThemeFor } from '../app/scaffold/muiThemeCache';
+import { AppConfigContext } from '../app/config/appConfigContext';
 import { isRightToLeft, localeTag, type AppLocale } from './locales';
 
 export interface AppViewProps {
@@ -33,7 +34,7 @@ export function AppView({ config, navigator, locales }: AppViewProps) {
   return (
     <AppConfigContext.Provider value={config}>
       <PlayerStatusProvider>
-        <PromotionProvider>
+        <PromotionProvider webDialog={PromotionWebViewDialog}>
           <ThemeProvider theme={mui}>
             <div dir={direction} lang={localeTag(locale)} style={{ width: '100%', height: '100%' }}>
               <NavigatorView navigator={navigator} />

@@ -1,11 +1,13 @@
-import { crashBreadcrumbObserver } from '../crash/crashReporter';
-import type { AppConfig } from '../config/appConfig';
-import type { NavigationService } from '../navigation/navigationService';
-import type { Navigator } from '../navigation/navigator';
+import { playerStatus } from '../pages/audio/playerStatus';
+import { getOrientationLock } from '../platform/orientation/orientationLock';
+import { crashBreadcrumbObserver } from '../app/crash/crashReporter';
+import type { AppConfig } from '../app/config/appConfig';
+import type { NavigationService } from '../app/navigation/navigationService';
+import type { Navigator } from '../app/navigation/navigator';
 import {
   InterceptorRouteObserver,
   OrientationPlayerStatusObserver,
-} from '../navigation/routeObservers';
+} from '../app/navigation/routeObservers';
 import { buildRouteTable } from './routeTable';
 
 /**
@@ -18,7 +20,9 @@ export function setUpNavigator(
   config: AppConfig,
   service: NavigationService,
   initialPath: string | null,
-  orientationObserver = new OrientationPlayerStatusObserver(),
+  orientationObserver = new OrientationPlayerStatusObserver(getOrientationLock, () =>
+    playerStatus.clearStopped(),
+  ),
 ): void {
   navigator.setRouteTable(buildRouteTable(config.screens));
   navigator.addObserver(orientationObserver);

@@ -1,9 +1,9 @@
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { CloudAnalyticsInterceptor, firebaseCloudAnalytics } from '../../analytics/cloudAnalytics';
-import { settings } from '../../config/settings';
-import { errorText } from '../../kernel/errors';
-import { logDebug } from '../../kernel/debugLog';
-import type { NavigationService } from '../navigation/navigationService';
+import { CloudAnalyticsInterceptor, firebaseCloudAnalytics } from '../analytics/cloudAnalytics';
+import { settings } from '../config/settings';
+import { errorText } from '../kernel/errors';
+import { logDebug } from '../kernel/debugLog';
+import type { NavigationService } from '../app/navigation/navigationService';
 
 /** The default cloud application, from the build settings. */
 export async function initCloud(

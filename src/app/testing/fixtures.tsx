@@ -1,12 +1,12 @@
 // A small application for the core's tests: one page of each kind, on one dashboard.
 import type { ReactNode } from 'react';
-import { EventServiceSettings } from '../../../analytics/eventServiceSettings';
-import { darkColorScheme, baseTheme, standardPageTheme } from '../../../generated/themes';
-import { AppConfig, CrashReportSettings } from '../../config/appConfig';
-import { NavigatorView } from '../../navigation/NavigatorView';
-import { Navigator } from '../../navigation/navigator';
-import { pageRoute } from '../../navigation/routes';
-import { DrawerDefinition } from '../../records/drawer';
+import { EventServiceSettings } from '../../analytics/eventServiceSettings';
+import { darkColorScheme, baseTheme, standardPageTheme } from '../../generated/themes';
+import { AppConfig, CrashReportSettings } from '../config/appConfig';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { Navigator } from '../navigation/navigator';
+import { pageRoute } from '../navigation/routes';
+import { DrawerDefinition } from '../records/drawer';
 import {
   AboutPageDefinition,
   AudioPageDefinition,
@@ -16,16 +16,16 @@ import {
   GalleryPageDefinition,
   IconData,
   type PageDefinitionFields,
-} from '../../records/pageDefinitions';
+} from '../records/pageDefinitions';
 import {
   AboutEntry,
   AudioButtonEntry,
   GalleryButtonEntry,
   NativeAdCardEntry,
   type AnyScreenEntry,
-} from '../../records/screenEntries';
-import { IconStyle, TextTheme, WHITE } from '../../theme/themeRecords';
-import { AppConfigContext } from '../appConfigContext';
+} from '../records/screenEntries';
+import { IconStyle, TextTheme, WHITE } from '../theme/themeRecords';
+import { AppConfigContext } from '../config/appConfigContext';
 
 export const HOME_ROUTE = '/dashboard_1600000000_0000000001';
 export const GALLERY_ROUTE = '/photogalleryfirebase_1600000001_0000000002';

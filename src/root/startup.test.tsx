@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as Sentry from '@sentry/react';
-import { recordDebugLines } from '../../kernel/debugLog';
-import { RecordingUsageAnalytics } from '../../platform/usageAnalytics/recordingUsageAnalytics';
-import { setUsageAnalyticsForTesting } from '../../platform/usageAnalytics/usageAnalytics';
-import { EventLogger } from '../../analytics/eventLogger';
-import { NavigationService } from '../navigation/navigationService';
-import { fixtureConfig } from '../root/testing/fixtures';
+import { recordDebugLines } from '../kernel/debugLog';
+import { RecordingUsageAnalytics } from '../platform/usageAnalytics/recordingUsageAnalytics';
+import { setUsageAnalyticsForTesting } from '../platform/usageAnalytics/usageAnalytics';
+import { EventLogger } from '../analytics/eventLogger';
+import { NavigationService } from '../app/navigation/navigationService';
+import { fixtureConfig } from '../app/testing/fixtures';
 import { startCloud } from './cloudInit';
 import { ADS_STARTUP_BOUND_MS, main, runApp, type StartupDeps } from './main';
 import { startUsageAnalytics } from './startUsageAnalytics';
-import { AppState } from '../config/appConfig';
-import type { CloudAnalyticsInterceptor } from '../../analytics/cloudAnalytics';
+import { AppState } from '../app/config/appConfig';
+import type { CloudAnalyticsInterceptor } from '../analytics/cloudAnalytics';
 import type { FirebaseApp } from 'firebase/app';
 
 function deps(overrides: Partial<StartupDeps> = {}) {

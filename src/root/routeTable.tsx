@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { AudioPageView } from '../../pages/audio/AudioPageView';
-import { GalleryPageView } from '../../pages/gallery/GalleryPageView';
-import { BackHandlingView } from '../exit/BackHandlingView';
-import type { RouteRender } from '../navigation/routes';
+import { AudioPageView } from '../pages/audio/AudioPageView';
+import { GalleryPageView } from '../pages/gallery/GalleryPageView';
+import { BackHandlingView } from '../app/exit/BackHandlingView';
+import type { RouteRender } from '../app/navigation/routes';
 import {
   AboutPageDefinition,
   AudioPageDefinition,
   DashboardDefinition,
   GalleryPageDefinition,
   type PageDefinition,
-} from '../records/pageDefinitions';
-import type { AnyScreenEntry } from '../records/screenEntries';
-import { AboutPageView } from '../scaffold/AboutPageView';
-import { DashboardPage } from '../scaffold/DashboardPage';
-import { useAppConfig } from './appConfigContext';
+} from '../app/records/pageDefinitions';
+import type { AnyScreenEntry } from '../app/records/screenEntries';
+import { AboutPageView } from '../app/scaffold/AboutPageView';
+import { DashboardPage } from '../app/scaffold/DashboardPage';
+import { useAppConfig } from '../app/config/appConfigContext';
 
 function wrongKind(entry: AnyScreenEntry, page: PageDefinition): never {
   throw new Error(`${entry.typeName} cannot show ${page.typeName} (${page.route})`);

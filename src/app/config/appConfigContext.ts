@@ -1,5 +1,5 @@
 import { createValueContext } from '../../kernel/provider';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig } from './appConfig';
 
 /** The read-only configuration record, placed above the root view. */
 export const AppConfigContext = createValueContext<AppConfig>('AppConfig');
