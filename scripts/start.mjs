@@ -6,6 +6,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startAdsMode } from './adsMode.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,7 +27,7 @@ if (!existsSync(path.join(root, 'node_modules/.package-lock.json'))) {
   step('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 step('Generating assets and seed content', process.execPath, ['dev/generate/index.mjs']);
-const adsMode = process.env.ADS_MODE === 'off' ? 'off' : 'simulated';
+const adsMode = startAdsMode();
 step(
   'Building the app',
   process.execPath,
