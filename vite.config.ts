@@ -15,11 +15,20 @@ const wallpaperMedia = new RegExp(
   `^https?://[^/]+/v0/b/${escapeRegExp(encodeURIComponent(process.env.VITE_WALLPAPERS_BUCKET ?? ''))}/o/[^?]+\\?(?:.*&)?alt=media(?:&|$)`,
 );
 
+// Kept pictures count their real size against the quota (about 0.17 MB for a
+// sample picture, 1 MB or so for a full-size phone wallpaper): 400 pictures, about
+// 19 gallery screens, stay within a few hundred megabytes at the most.
+const WALLPAPER_CACHE_ENTRIES = 400;
+
 export default defineConfig({
   plugins: [
     react(),
     // The offline worker: the app shell is precached, and a downloaded wallpaper
     // is kept and served cache-first, so a gallery seen once shows its pictures offline.
+    // Only readable 200 replies are kept: pictures load in CORS mode, so a kept
+    // copy serves the tiles and the file cache's download alike, and an error
+    // reply (or an opaque one, which counts megabytes against the quota) is
+    // asked for again on the next visit.
     VitePWA({
       manifest: false,
       injectRegister: 'script-defer',
@@ -30,6 +39,8 @@ export default defineConfig({
         skipWaiting: true,
         globPatterns: ['**/*.{js,css,html,woff,woff2}', 'icons/*.png'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        // Removes the caches of earlier versions when this worker takes over.
+        importScripts: ['sw-old-caches.js'],
         navigateFallback: 'index.html',
         // Storage, the maker endpoints, the control routes and the web view's test pages are not the app.
         navigateFallbackDenylist: [/^\/v0\//, /^\/v3\//, /^\/__/, /^\/web-test\//],
@@ -38,15 +49,19 @@ export default defineConfig({
             urlPattern: wallpaperMedia,
             handler: 'CacheFirst',
             options: {
-              cacheName: 'wallpapers',
-              expiration: { maxEntries: 3000, maxAgeSeconds: 60 * 60 * 24 * 90 },
-              cacheableResponse: { statuses: [0, 200] },
+              cacheName: 'wallpaper-pictures',
+              expiration: {
+                maxEntries: WALLPAPER_CACHE_ENTRIES,
+                maxAgeSeconds: 60 * 60 * 24 * 90,
+                purgeOnQuotaError: true,
+              },
+              cacheableResponse: { statuses: [200] },
             },
           },
           {
             urlPattern: /\/downloaded_assets\//,
             handler: 'CacheFirst',
-            options: { cacheName: 'page-images', cacheableResponse: { statuses: [0, 200] } },
+            options: { cacheName: 'page-images', cacheableResponse: { statuses: [200] } },
           },
         ],
       },

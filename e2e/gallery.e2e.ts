@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DevServer, openPage, type LoggedRequest, type OpenedPage, useDevServer } from './harness';
+import {
+  DevServer,
+  openPage,
+  picturesShown,
+  type LoggedRequest,
+  type OpenedPage,
+  useDevServer,
+  workerInControl,
+} from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
 const rows = JSON.parse(
@@ -35,17 +43,6 @@ async function tileCount(page: Page): Promise<number> {
   return page.locator(TILES).count();
 }
 
-/** Waits until `count` tiles show their picture. */
-async function picturesShown(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ).length >= n,
-    count,
-  );
-}
-
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('[data-testid="gallery-grid"]').evaluate((grid) => {
     grid.scrollTop = grid.scrollHeight;
@@ -64,12 +61,6 @@ async function pullDown(opened: OpenedPage, distance: number): Promise<void> {
   for (let y = 220; y <= 200 + distance; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 200 + distance);
   await cdp.detach();
-}
-
-/** Waits until the offline worker controls the page (it claims it once installed). */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 describe('the photo gallery', () => {
@@ -193,7 +184,7 @@ describe('the photo gallery', () => {
     expect(await app.server.requests('/v0/')).toEqual([]);
     // The offline worker keeps the downloads, so they outlive the browser's own cache.
     const kept = await page.evaluate(async () =>
-      (await (await caches.open('wallpapers')).keys()).map((r) => r.url),
+      (await (await caches.open('wallpaper-pictures')).keys()).map((r) => r.url),
     );
     expect(kept.filter((url) => url.includes('alt=media')).length).toBeGreaterThanOrEqual(21);
   });

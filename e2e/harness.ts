@@ -129,9 +129,20 @@ export interface OpenedPage {
 }
 
 /**
+ * The script that puts storage on another origin than the page, as in a real
+ * install: the page is on 127.0.0.1 and the storage client talks to the same
+ * server under the name "localhost".
+ */
+export function storageOnOtherOrigin(server: DevServer): string {
+  const { port } = new URL(server.baseUrl);
+  return `window.__platformOverrides = Object.assign(window.__platformOverrides || {}, { storageEmulator: ${JSON.stringify(`localhost:${port}`)} });`;
+}
+
+/**
  * A fresh context (a new, empty profile: no storage, cache or service worker)
- * with a phone-sized viewport. `overrides` is a script body run before start-up,
- * e.g. `window.__platformOverrides = {...}`.
+ * with a phone-sized viewport. `initScript` is a script body run before start-up,
+ * e.g. `window.__platformOverrides = {...}`. `storageOrigin: 'other'` serves
+ * storage from another origin than the page (see `storageOnOtherOrigin`).
  */
 export async function openPage(
   server: DevServer,
@@ -140,6 +151,7 @@ export async function openPage(
     viewport?: { width: number; height: number };
     initScript?: string;
     waitFor?: string;
+    storageOrigin?: 'page' | 'other';
   } = {},
 ): Promise<OpenedPage> {
   const b = await launchBrowser();
@@ -148,6 +160,8 @@ export async function openPage(
     deviceScaleFactor: 1,
     hasTouch: true,
   });
+  if (options.storageOrigin === 'other')
+    await context.addInitScript({ content: storageOnOtherOrigin(server) });
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -160,6 +174,23 @@ export async function openPage(
   await page.goto(server.baseUrl + route);
   if (options.waitFor) await page.waitForSelector(options.waitFor);
   return { context, page, errors, console: consoleLines };
+}
+
+/** Waits until the offline worker controls the page (it claims it once installed). */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Waits until `count` gallery tiles show their picture. */
+export async function picturesShown(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length >= n,
+    count,
+  );
 }
 
 export interface DevServerSession {

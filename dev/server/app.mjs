@@ -60,7 +60,7 @@ export function createDevServer(options) {
     staticRoutes(ctx),
   ];
 
-  const server = http.createServer(async (req, res) => {
+  const handle = async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const isControl = url.pathname.startsWith('/__');
     if (!isControl && !isStaticAsset(url.pathname)) {
@@ -86,28 +86,63 @@ export function createDevServer(options) {
       if (!res.headersSent) sendJson(res, 500, { error: String(error?.message ?? error) });
       else res.destroy();
     }
-  });
+  };
+
+  const server = http.createServer(handle);
+  // "localhost" may lead a browser to ::1 first: a second listener on the IPv6
+  // loopback, same port, lets a page reach this server under both names
+  // (127.0.0.1 and localhost are two origins: storage on another origin).
+  let ipv6 = null;
 
   return {
     server,
     ctx,
-    listen() {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(options.port ?? 4173, options.host ?? '127.0.0.1', () => {
-          server.off('error', reject);
-          const address = server.address();
-          resolve(`http://${options.host ?? '127.0.0.1'}:${address.port}`);
-        });
-      });
+    /** Listens on 127.0.0.1 (and ::1 where the host has it); resolves with the 127.0.0.1 address. */
+    async listen() {
+      const host = options.host ?? '127.0.0.1';
+      const wanted = options.port ?? 4173;
+      for (let attempt = 0; ; attempt++) {
+        const port = await listenOn(server, wanted, host);
+        if (host !== '127.0.0.1') return `http://${host}:${port}`;
+        const second = http.createServer(handle);
+        const failure = await listenOn(second, port, '::1').then(
+          () => null,
+          (error) => error,
+        );
+        if (failure === null) ipv6 = second;
+        else if (failure.code === 'EADDRINUSE' && wanted === 0 && attempt < 5) {
+          // Another program holds this port on ::1 only: pick another one.
+          await new Promise((resolve) => server.close(() => resolve()));
+          continue;
+        } else if (failure.code === 'EADDRINUSE') {
+          console.warn(`Port ${port} on ::1 is in use: "localhost" may not reach this server.`);
+        }
+        // Any other failure: the host has no IPv6 loopback, so localhost is 127.0.0.1.
+        return `http://127.0.0.1:${port}`;
+      }
     },
     close() {
-      return new Promise((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      });
+      const closing = [server, ipv6].filter(Boolean).map(
+        (s) =>
+          new Promise((resolve) => {
+            s.closeAllConnections?.();
+            s.close(() => resolve());
+          }),
+      );
+      return Promise.all(closing).then(() => undefined);
     },
   };
+}
+
+/** Listens on host:port (0 picks one); resolves with the port. */
+function listenOn(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address().port);
+    });
+  });
 }
 
 function isStaticAsset(path) {

@@ -179,3 +179,19 @@ describe('objects', () => {
     expect((await fetch(listUrl({ maxResults: '2' }), { headers: sdk })).status).toBe(200);
   });
 });
+
+describe('loopback names', () => {
+  it('answers on the IPv6 loopback too (where "localhost" may lead), with one log', async () => {
+    const port = new URL(base).port;
+    const token = downloadToken(BUCKET, 'seven/c.jpg');
+    const address = `/v0/b/${BUCKET}/o/${encodeURIComponent('seven/c.jpg')}?alt=media&token=${token}`;
+    const reachable = await fetch(`http://[::1]:${port}${address}`).catch(() => null);
+    if (reachable === null) {
+      // A host without an IPv6 loopback: localhost is 127.0.0.1 there.
+      expect((await fetch(`http://127.0.0.1:${port}${address}`)).status).toBe(200);
+      return;
+    }
+    expect(await reachable.text()).toBe('bytes of c.jpg');
+    expect(dev.ctx.requests.at(-1)).toMatchObject({ path: address.split('?')[0] });
+  });
+});

@@ -2,12 +2,12 @@ import { Box, Button, CircularProgress, Slide, Snackbar, type SlideProps } from 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
-import { settings } from '../../config/settings';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
 import { getConnectivity } from '../../platform/connectivity/connectivity';
 import { reachabilityHost } from '../storage/firebaseCloudApi';
+import { storageEmulatorSetting } from '../storage/storageHost';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryRepository } from './galleryRepository';
@@ -30,7 +30,7 @@ export function createGalleryCubit(page: GalleryPageDefinition): GalleryCubit {
   return new GalleryCubit(new GalleryRepository(page.storageSource), {
     connectivity: getConnectivity(),
     restoreHost: reachabilityHost(
-      settings.storageEmulator,
+      storageEmulatorSetting(),
       typeof window === 'undefined' ? null : window.location,
     ),
   });

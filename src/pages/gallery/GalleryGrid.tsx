@@ -1,7 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { PictureItem } from './pictureItem';
+import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
 export const GRID_SPACING = 4;
 /** Rows drawn above and below the visible ones. */
@@ -51,6 +51,7 @@ function Tile({
     >
       <img
         src={item.image.url}
+        crossOrigin={PICTURE_CROSS_ORIGIN}
         alt=""
         loading="lazy"
         decoding="async"

@@ -15,7 +15,6 @@
  */
 import { FirebaseError } from 'firebase/app';
 import type { CloudFolderSource } from '../../app/records/pageDefinitions';
-import { settings } from '../../config/settings';
 import { systemTimers, type Timers } from '../../kernel/clock';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { errorText, SocketError, withTimeout } from '../../kernel/errors';
@@ -24,6 +23,7 @@ import { getConnectivity, type Connectivity } from '../../platform/connectivity/
 import { getPreferences } from '../../platform/preferences/preferences';
 import { cloudAppOptions, type CloudApi, type CloudApp, type ListedItem } from './cloudApi';
 import { firebaseCloudApi } from './firebaseCloudApi';
+import { storageEmulatorSetting } from './storageHost';
 import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
@@ -211,7 +211,7 @@ let sharedCloud: CloudApi | null = null;
 
 function appCloudApi(): CloudApi {
   sharedCloud ??= firebaseCloudApi(
-    settings.storageEmulator,
+    storageEmulatorSetting(),
     typeof window === 'undefined' ? null : window.location,
   );
   return sharedCloud;

@@ -6,7 +6,7 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
-import type { PictureItem } from '../pictureItem';
+import { PICTURE_CROSS_ORIGIN, type PictureItem } from '../pictureItem';
 import { useBoxSize, type Size } from './useBoxSize';
 
 /** What the viewer can ask of the current photo. */
@@ -48,6 +48,7 @@ export function ZoomablePhoto({
   useEffect(() => {
     let live = true;
     const probe = new Image();
+    probe.crossOrigin = PICTURE_CROSS_ORIGIN;
     probe.onload = () => {
       if (live) setNatural({ width: probe.naturalWidth || 1, height: probe.naturalHeight || 1 });
     };
@@ -101,6 +102,7 @@ export function ZoomablePhoto({
           >
             <img
               src={url}
+              crossOrigin={PICTURE_CROSS_ORIGIN}
               alt={picture.name}
               draggable={false}
               width={scales.contained.width}

@@ -1,0 +1,169 @@
+// The shape of a real install: storage on another origin than the page (page on
+// 127.0.0.1, storage on localhost) and the offline worker in control.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Download, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  picturesShown,
+  type LoggedRequest,
+  type OpenedPage,
+  useDevServer,
+  workerInControl,
+} from './harness';
+
+const root = path.resolve(import.meta.dirname, '..');
+type Row = { folder: string; routeTime: number; routeSuffix: string };
+const data = (file: string): Row[] =>
+  JSON.parse(readFileSync(path.join(root, 'src/generated/data', file), 'utf8'));
+const galleryRow = data('galleryPages.json').find((row) => row.folder === 'umbrel')!;
+const GALLERY = `/photogalleryfirebase_${galleryRow.routeTime}_${galleryRow.routeSuffix}`;
+const soundRow = data('audioPages.json').find((row) => row.folder === 'air horn')!;
+const SOUNDS = `/audioplayerfirebase_${soundRow.routeTime}_${soundRow.routeSuffix}`;
+
+const TILES = '[data-testid="gallery-grid"] [role="listitem"]';
+const PICTURE_CACHE = 'wallpaper-pictures';
+
+/** A share sheet that records the bytes of each file it gets. */
+const RECORD_SHARE = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data.files) });
+  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
+    const files = [];
+    for (const file of data.files || []) files.push({ name: file.name, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
+    window.__shared.push(files);
+  } });
+`;
+
+/** The picture cache of an earlier version, filled (once) before the worker is registered. */
+const OLD_PICTURE_CACHE = `
+  if (!sessionStorage.getItem('oldCacheSeeded')) {
+    sessionStorage.setItem('oldCacheSeeded', 'yes');
+    const seeded = caches.open('wallpapers').then((cache) => cache.put('/old-picture', new Response('old')));
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => seeded.then(() => register(...args));
+  }
+`;
+
+const isMedia = (r: LoggedRequest) => r.path.startsWith('/v0/b/') && r.query.alt === 'media';
+
+/** What the worker keeps: address, status and kind of every picture reply. */
+function keptPictures(page: Page) {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    const kept = [];
+    for (const request of await cache.keys()) {
+      const response = (await cache.match(request))!;
+      kept.push({ url: request.url, status: response.status, type: response.type });
+    }
+    return kept;
+  }, PICTURE_CACHE);
+}
+
+describe('storage on another origin, with the offline worker in control', () => {
+  const app = useDevServer();
+  let opened: OpenedPage | null = null;
+
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+    await app.server.control({ reset: true, state: { storageFaults: {} } });
+    await app.server.clearRequests();
+  });
+
+  /** Opens the gallery, lets the worker take over and visits it again under the worker. */
+  async function visitGallery(initScript = ''): Promise<OpenedPage> {
+    opened = await app.open(GALLERY, { storageOrigin: 'other', initScript, waitFor: TILES });
+    await workerInControl(opened.page);
+    await opened.page.reload();
+    await opened.page.waitForSelector(TILES);
+    return opened;
+  }
+
+  it('loads a picture that failed again on the next visit, keeps only readable replies, and reopens the gallery offline', async () => {
+    await app.server.control({ state: { storageFaults: { media: { status: 500 } } } });
+    const { page, context } = await visitGallery(OLD_PICTURE_CACHE);
+    const src = await page.locator(`${TILES} img`).first().getAttribute('src');
+    expect(new URL(src!).host).toBe(`localhost:${new URL(app.server.baseUrl).port}`);
+    await expect.poll(() => page.getByLabel('Picture unavailable').count()).toBe(21);
+    expect(await keptPictures(page)).toEqual([]);
+    // The caches of earlier versions went when this worker took over.
+    expect(await page.evaluate(() => caches.has('wallpapers'))).toBe(false);
+
+    await app.server.control({ state: { storageFaults: {} } });
+    await app.server.clearRequests();
+    await page.reload();
+    await page.waitForSelector(TILES);
+    await picturesShown(page, 21);
+    const media = (await app.server.requests('/v0/b/')).filter(isMedia);
+    expect(media.length).toBeGreaterThanOrEqual(21);
+    // Pictures load in CORS mode: every request names the page's origin.
+    expect(new Set(media.map((r) => r.headers.origin))).toEqual(new Set([app.server.baseUrl]));
+    const kept = await keptPictures(page);
+    expect(kept.length).toBeGreaterThanOrEqual(21);
+    expect(kept.every((entry) => entry.status === 200 && entry.type === 'cors')).toBe(true);
+
+    await context.setOffline(true);
+    await app.server.clearRequests();
+    await page.reload();
+    await page.waitForSelector(TILES);
+    await picturesShown(page, 21);
+    expect(await page.getByLabel('Picture unavailable').count()).toBe(0);
+    expect(await app.server.requests('/v0/')).toEqual([]);
+  });
+
+  it('sets a wallpaper and shares a picture from the copies the worker keeps', async () => {
+    const { page } = await visitGallery(RECORD_SHARE);
+    await picturesShown(page, 21);
+    await app.server.clearRequests();
+    const viewer = page.getByRole('region', { name: 'Wallpaper viewer' });
+    await page.locator('.gallery-tile').nth(4).click();
+    await viewer.locator('[data-hero="4"] img').waitFor();
+
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByText(/saved to your downloads/).waitFor();
+    expect(downloads.map((d) => d.suggestedFilename())).toEqual(['cropped_image.jpg']);
+
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => viewer.locator('h1').textContent()).toMatch(/0006\.jpg$/);
+    const address = (await viewer.locator('[data-hero="5"] img').getAttribute('src'))!;
+    await page.getByRole('button', { name: 'share' }).click();
+    await expect.poll(() => page.evaluate('window.__shared.length')).toBe(1);
+    const [files] = (await page.evaluate('window.__shared')) as Array<Array<{ bytes: number[] }>>;
+    expect(files).toHaveLength(1);
+    // Both downloads were answered by the worker's copies: none reached storage.
+    expect((await app.server.requests('/v0/b/')).filter(isMedia)).toEqual([]);
+    const media = Buffer.from(await (await fetch(address)).arrayBuffer());
+    expect(Buffer.from(files[0].bytes).equals(media)).toBe(true);
+    expect(opened!.errors).toEqual([]);
+  });
+
+  it('plays a sound of storage with its artwork in the media session', async () => {
+    const HINT_SHOWN = `localStorage.setItem('CapacitorStorage.soundboardOnBoardingShowStatus', 'b:true');`;
+    opened = await app.open(SOUNDS, { storageOrigin: 'other', initScript: HINT_SHOWN });
+    const { page } = opened;
+    await workerInControl(page);
+    await page.reload();
+    await page.locator('[data-track="0"]').click();
+    await page.waitForFunction(
+      () => (document.querySelector('audio[data-app-audio]') as HTMLAudioElement).currentTime > 0.3,
+    );
+    const src = await page.$eval('audio[data-app-audio]', (a) => (a as HTMLAudioElement).src);
+    expect(new URL(src).hostname).toBe('localhost');
+    const artwork = await page.waitForFunction(() => navigator.mediaSession.metadata?.artwork[0]);
+    const { src: picture, type } = (await artwork.jsonValue())!;
+    expect(type).toBe('image/png');
+    // The page itself can read the artwork (through the worker).
+    expect(
+      await page.evaluate(
+        async (address) => (await fetch(address)).headers.get('content-type'),
+        picture,
+      ),
+    ).toContain('image/png');
+  });
+});
