@@ -15,10 +15,12 @@ const wallpaperMedia = new RegExp(
   `^https?://[^/]+/v0/b/${escapeRegExp(encodeURIComponent(process.env.VITE_WALLPAPERS_BUCKET ?? ''))}/o/[^?]+\\?(?:.*&)?alt=media(?:&|$)`,
 );
 
-// Kept pictures count their real size against the quota (about 0.17 MB for a
-// sample picture, 1 MB or so for a full-size phone wallpaper): 400 pictures, about
-// 19 gallery screens, stay within a few hundred megabytes at the most.
-const WALLPAPER_CACHE_ENTRIES = 400;
+// A kept picture counts its real size against the quota (npm run
+// bench:picture-cache: 0.02 MB for a sample picture of the local server, against
+// 4 to 8 MB for an opaque copy). 300 pictures, about 14 gallery screens, stay
+// within 150 to 300 MB at the full size of a phone wallpaper (0.5 to 1 MB), and
+// the oldest go first should the browser run out of quota.
+const WALLPAPER_CACHE_ENTRIES = 300;
 
 export default defineConfig({
   plugins: [

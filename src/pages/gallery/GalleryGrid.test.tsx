@@ -27,6 +27,8 @@ describe('GalleryGrid tiles', () => {
     const { container, rerender } = render(grid([picture('01.jpg')]));
     const image = () => container.querySelector('img')!;
     expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    // In CORS mode, so the offline worker's copy is one a download can read.
+    expect(image().getAttribute('crossorigin')).toBe('anonymous');
     fireEvent.load(image());
     expect(screen.queryByLabelText('Loading picture')).toBeNull();
 

@@ -1,0 +1,152 @@
+#!/usr/bin/env node
+// npm run bench:picture-cache: what the offline worker's picture cache costs
+// against the browser quota. The app is served on 127.0.0.1 and storage on
+// localhost (another origin, as in a real install). For each count it opens a
+// fresh profile, lets the worker take over, loads that many pictures the way
+// the tiles do (CORS mode, through the worker, which keeps them), and prints
+// the growth of navigator.storage.estimate().usage. For comparison it also
+// stores the same count of no-cors (opaque) replies, which the worker no longer
+// keeps. Not a timed test: it prints figures and exits. Options:
+//   --dist DIR     serve an existing build (default: build one into a temp folder)
+//   --counts A,B   picture counts (default 21,100)
+//   --folder NAME  wallpaper folder (default umbrel, the home gallery)
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createDevServer } from '../server/app.mjs';
+import { downloadToken, readEnv } from '../server/storage.mjs';
+import { wallpaperNames } from '../generate/wallpapers.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const args = process.argv.slice(2);
+const arg = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const COUNTS = (arg('--counts') ?? '21,100').split(',').map(Number);
+const FOLDER = arg('--folder') ?? 'umbrel';
+const PICTURE_CACHE = 'wallpaper-pictures';
+const MB = 1024 * 1024;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No chromium on PATH (or set CHROMIUM_PATH)');
+}
+
+const contentDir = process.env.CONTENT_DIR ?? path.join(root, 'dev/.content');
+execFileSync(process.execPath, [path.join(root, 'dev/generate/index.mjs')], {
+  stdio: 'inherit',
+  env: { ...process.env, CONTENT_DIR: contentDir },
+});
+let distDir = arg('--dist');
+let ownedDist = null;
+if (!distDir) {
+  ownedDist = mkdtempSync(path.join(tmpdir(), 'umbrel-bench-'));
+  distDir = ownedDist;
+  console.log('Building the app...');
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: distDir } },
+  );
+}
+
+const dev = createDevServer({ distDir, contentDir, port: 0 });
+const base = await dev.listen();
+const storageBase = base.replace('127.0.0.1', 'localhost');
+const bucket = readEnv().VITE_WALLPAPERS_BUCKET;
+const addresses = wallpaperNames(FOLDER).map((file) => {
+  const name = `${FOLDER}/${file}`;
+  return `${storageBase}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${downloadToken(bucket, name)}`;
+});
+const largest = Math.max(...COUNTS);
+if (largest > addresses.length) throw new Error(`"${FOLDER}" has ${addresses.length} pictures`);
+
+// Draw the seed pictures first, so both kinds measure the same files.
+await Promise.all(addresses.slice(0, largest).map((a) => fetch(a).then((r) => r.arrayBuffer())));
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run'],
+});
+
+/** Usage growth (bytes) for `count` pictures of the given kind, in a fresh profile. */
+async function measure(kind, count) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const usage = () => page.evaluate(async () => (await navigator.storage.estimate()).usage);
+    const before = await usage();
+    const list = addresses.slice(0, count);
+    const bytes = await page.evaluate(
+      async ({ kind, list, cacheName }) => {
+        if (kind === 'cors') {
+          // As a tile does: the worker fetches and keeps each picture.
+          await Promise.all(
+            list.map(
+              (src) =>
+                new Promise((resolve, reject) => {
+                  const image = new Image();
+                  image.crossOrigin = 'anonymous';
+                  image.onload = resolve;
+                  image.onerror = () => reject(new Error(`not loaded: ${src}`));
+                  image.src = src;
+                }),
+            ),
+          );
+          const cache = await caches.open(cacheName);
+          while ((await cache.keys()).length < list.length)
+            await new Promise((r) => setTimeout(r, 100));
+          let total = 0;
+          for (const request of await cache.keys())
+            total += (await (await cache.match(request)).arrayBuffer()).byteLength;
+          return total;
+        }
+        // As the earlier worker kept no-cors loads: opaque replies.
+        const cache = await caches.open('bench-opaque');
+        for (const src of list) await cache.put(src, await fetch(src, { mode: 'no-cors' }));
+        return null;
+      },
+      { kind, list, cacheName: PICTURE_CACHE },
+    );
+    return { grown: (await usage()) - before, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  console.log('');
+  console.log(`Picture cache against the quota ("${FOLDER}" pictures, storage on ${storageBase})`);
+  for (const count of COUNTS) {
+    const cors = await measure('cors', count);
+    const opaque = await measure('opaque', count);
+    console.log(
+      `  ${String(count).padStart(4)} pictures, kept by the worker (CORS):  ` +
+        `${(cors.grown / MB).toFixed(1)} MB usage, ${(cors.grown / count / MB).toFixed(2)} MB each ` +
+        `(bodies ${(cors.bytes / MB).toFixed(1)} MB)`,
+    );
+    console.log(
+      `  ${String(count).padStart(4)} pictures, as opaque no-cors replies: ` +
+        `${(opaque.grown / MB).toFixed(1)} MB usage, ${(opaque.grown / count / MB).toFixed(2)} MB each`,
+    );
+  }
+} finally {
+  await browser.close();
+  await dev.close();
+  if (ownedDist) rmSync(ownedDist, { recursive: true, force: true });
+}
