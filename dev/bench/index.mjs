@@ -4,7 +4,6 @@
 // needs, serves both through the local server, alternates runs (app,
 // reference, app, ...) after a warm-up and prints one table of medians.
 // A benchmark, not a test: it prints figures and exits. See README "Benchmark".
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
@@ -17,6 +16,7 @@ import {
   buildApp,
   buildReference,
   drawSeeds,
+  findChromium,
   generateContent,
   gzipSizeOf,
   precacheFigures,
@@ -66,18 +66,6 @@ function parseOptions(argv) {
     throw new Error('--runs must be a whole number of 1 or more');
   if (!(options.cpu >= 1)) throw new Error('--cpu must be a number of 1 or more');
   return options;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH (or set CHROMIUM_PATH)');
 }
 
 function routeOf(table, folder, kind) {

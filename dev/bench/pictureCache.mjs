@@ -10,17 +10,22 @@
 //   --dist DIR     serve an existing build (default: build one into a temp folder)
 //   --counts A,B   picture counts (default 21,100)
 //   --folder NAME  wallpaper folder (default umbrel, the home gallery)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createDevServer } from '../server/app.mjs';
-import { downloadToken, readEnv } from '../server/storage.mjs';
+import { readEnv } from '../server/storage.mjs';
 import { wallpaperNames } from '../generate/wallpapers.mjs';
+import {
+  buildApp,
+  drawSeeds,
+  findChromium,
+  generateContent,
+  pictureAddress,
+  root,
+} from './prepare.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
 const arg = (name) => {
   const i = args.indexOf(name);
@@ -31,49 +36,27 @@ const FOLDER = arg('--folder') ?? 'umbrel';
 const PICTURE_CACHE = 'wallpaper-pictures';
 const MB = 1024 * 1024;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH (or set CHROMIUM_PATH)');
-}
-
 const contentDir = process.env.CONTENT_DIR ?? path.join(root, 'dev/.content');
-execFileSync(process.execPath, [path.join(root, 'dev/generate/index.mjs')], {
-  stdio: 'inherit',
-  env: { ...process.env, CONTENT_DIR: contentDir },
-});
+generateContent(contentDir);
+// Both kinds measure the same, already drawn, files.
+await drawSeeds(contentDir, [FOLDER]);
 let distDir = arg('--dist');
 let ownedDist = null;
 if (!distDir) {
   ownedDist = mkdtempSync(path.join(tmpdir(), 'umbrel-bench-'));
   distDir = ownedDist;
-  console.log('Building the app...');
-  execFileSync(
-    process.execPath,
-    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: distDir } },
-  );
+  buildApp(distDir, 'off');
 }
 
 const dev = createDevServer({ distDir, contentDir, port: 0 });
 const base = await dev.listen();
 const storageBase = base.replace('127.0.0.1', 'localhost');
 const bucket = readEnv().VITE_WALLPAPERS_BUCKET;
-const addresses = wallpaperNames(FOLDER).map((file) => {
-  const name = `${FOLDER}/${file}`;
-  return `${storageBase}/v0/b/${bucket}/o/${encodeURIComponent(name)}?alt=media&token=${downloadToken(bucket, name)}`;
-});
-const largest = Math.max(...COUNTS);
-if (largest > addresses.length) throw new Error(`"${FOLDER}" has ${addresses.length} pictures`);
-
-// Draw the seed pictures first, so both kinds measure the same files.
-await Promise.all(addresses.slice(0, largest).map((a) => fetch(a).then((r) => r.arrayBuffer())));
+const addresses = wallpaperNames(FOLDER).map(
+  (name) => storageBase + pictureAddress(bucket, FOLDER, name),
+);
+if (Math.max(...COUNTS) > addresses.length)
+  throw new Error(`"${FOLDER}" has ${addresses.length} pictures`);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
