@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hiddenSourceMaps } from './scripts/sourceMaps.mjs';
 
 // Settings missing from the environment take the development values of .env.example.
 for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
@@ -21,6 +22,8 @@ const wallpaperMedia = new RegExp(
 // within 150 to 300 MB at the full size of a phone wallpaper (0.5 to 1 MB), and
 // the oldest go first should the browser run out of quota.
 const WALLPAPER_CACHE_ENTRIES = 300;
+
+const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   plugins: [
@@ -43,6 +46,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         // Removes the caches of earlier versions when this worker takes over.
         importScripts: ['sw-old-caches.js'],
+        // The worker's own scripts carry no source map (the app's maps are hidden, below).
+        sourcemap: false,
         navigateFallback: 'index.html',
         // Storage, the maker endpoints, the control routes and the web view's test pages are not the app.
         navigateFallbackDenylist: [/^\/v0\//, /^\/v3\//, /^\/__/, /^\/web-test\//],
@@ -68,11 +73,13 @@ export default defineConfig({
         ],
       },
     }),
+    // Maps for the crash reporter, moved beside the served folder (dist-sourcemaps/).
+    hiddenSourceMaps(outDir),
   ],
   build: {
-    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    outDir,
     emptyOutDir: true,
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2500,
   },
   worker: { format: 'es' },

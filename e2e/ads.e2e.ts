@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type OpenedPage, useDevServer } from './harness';
+import { JSON_TYPE, type OpenedPage, useDevServer } from './harness';
 
 const HOME_GALLERY = '/photogalleryfirebase_1675965560_6184f896d6';
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
@@ -177,7 +177,11 @@ describe('ads with simulated test ads', () => {
         .update(`${a}:${t}:${n}:${e}`)
         .digest('base64url'),
     );
-    const control = await fetch(`${app.server.baseUrl}/__control`, { method: 'POST', body: '{}' });
+    const control = await fetch(`${app.server.baseUrl}/__control`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: '{}',
+    });
     const { state } = (await control.json()) as { state: { events: { valid: boolean }[] } };
     expect(state.events.map((event) => event.valid)).toEqual([true]);
     expect(pageErrors(errors)).toEqual([]);

@@ -27,7 +27,8 @@ export default function setup(project: TestProject) {
   let owned: string | null = null;
   if (!distDir) {
     owned = mkdtempSync(path.join(tmpdir(), 'umbrel-e2e-'));
-    distDir = owned;
+    // The build's source maps go beside it (app-sourcemaps), inside the folder removed afterwards.
+    distDir = path.join(owned, 'app');
     execFileSync(
       process.execPath,
       [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],

@@ -32,6 +32,9 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
+/** The control routes take JSON only. */
+export const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
+
 /** One local server (its own port, log and faults) for one test file. */
 export class DevServer {
   private constructor(
@@ -68,16 +71,17 @@ export class DevServer {
   }
 
   async clearRequests(): Promise<void> {
-    await fetch(`${this.baseUrl}/__requests/clear`, { method: 'POST' });
+    await fetch(`${this.baseUrl}/__requests/clear`, { method: 'POST', headers: JSON_TYPE });
   }
 
   /** Adds a fault ({match, delayMs, status, failNext, drop}), resets ({reset: true}) or sets state ({state}). */
   async control(body: Record<string, unknown>): Promise<void> {
     const res = await fetch(`${this.baseUrl}/__control`, {
       method: 'POST',
+      headers: JSON_TYPE,
       body: JSON.stringify(body),
     });
-    if (!res.ok) throw new Error(`control failed: ${res.status}`);
+    if (!res.ok) throw new Error(`control failed: ${res.status} ${await res.text()}`);
   }
 
   async stop(): Promise<void> {

@@ -2,7 +2,7 @@
 // maker's endpoints, a request log and fault controls. Loopback only.
 import http from 'node:http';
 import { staticRoutes } from './static.mjs';
-import { controlRoutes, createFaults } from './control.mjs';
+import { appendCapped, controlRoutes, createFaults, isServerHost } from './control.mjs';
 import { storageRoutes } from './storage.mjs';
 import { makerRoutes } from './maker.mjs';
 import { pageRoutes } from './pages.mjs';
@@ -13,7 +13,11 @@ import { pageRoutes } from './pages.mjs';
  * @property {string} contentDir seed content (pictures and sounds)
  * @property {number} [port]    0 picks a free port
  * @property {string} [host]
+ * @property {number} [logLimit] entries kept in the request and event logs (newest kept)
  */
+
+/** The request and event logs keep this many entries by default, dropping the oldest. */
+export const LOG_LIMIT = 2000;
 
 /** Writes a JSON reply. */
 export function sendJson(res, status, body, headers = {}) {
@@ -50,7 +54,9 @@ export function readBody(req, limit = 1 << 20) {
 export function createDevServer(options) {
   const requests = [];
   const faults = createFaults();
-  const ctx = { ...options, requests, faults, sendJson, readBody, state: {} };
+  const logLimit = options.logLimit ?? LOG_LIMIT;
+  const log = (list, entry) => appendCapped(list, entry, logLimit);
+  const ctx = { ...options, requests, faults, sendJson, readBody, log, state: {} };
   // Order matters: the first module that answers wins; static files come last.
   const handlers = [
     controlRoutes(ctx),
@@ -61,10 +67,15 @@ export function createDevServer(options) {
   ];
 
   const handle = async (req, res) => {
+    // Only loopback names: a page whose own host name resolves to this machine gets nothing.
+    if (!isServerHost(req.headers.host)) {
+      sendJson(res, 421, { error: 'This server answers only to 127.0.0.1 and localhost' });
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const isControl = url.pathname.startsWith('/__');
     if (!isControl && !isStaticAsset(url.pathname)) {
-      requests.push({
+      log(requests, {
         time: Date.now(),
         method: req.method,
         path: url.pathname,

@@ -53,7 +53,7 @@ export function makerRoutes(ctx) {
         key !== '' &&
         [a, t, n, e, signature].every((v) => typeof v === 'string' && v !== '') &&
         sameText(signature, signEvent(key, { a, t, n, e }));
-      (ctx.state.events ??= []).push({ query, valid });
+      ctx.log((ctx.state.events ??= []), { query, valid });
       if (valid) {
         res.writeHead(204, { 'Cache-Control': 'no-store', ...cors });
         res.end();

@@ -16,6 +16,7 @@ describe('maker endpoints', () => {
     expect(await (await fetch(`${base}/v3/ping/?_v=3`)).json()).toEqual({ isEnabled: true });
     await fetch(`${base}/__control`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ state: { pingReply: { isEnabled: false, interstitialDelay: 5000 } } }),
     });
     expect(await (await fetch(`${base}/v3/ping/`)).json()).toEqual({
