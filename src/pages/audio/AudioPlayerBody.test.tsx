@@ -65,10 +65,23 @@ async function renderBody(flags: boolean, answer: () => unknown = () => true) {
     cubit,
     layer,
     handlers,
+    element,
     row: (i: number) => document.querySelector(`[data-track="${i}"]`)!,
     first,
   };
 }
+
+describe('the sound list', () => {
+  it('after a tapped sound fails to load, marks the sound the player holds instead', async () => {
+    const { row, element, handlers } = await renderBody(false);
+    element.sounds.set('https://s.test/One.mp3', { duration: 3 });
+    element.sounds.set('https://s.test/Two.mp3', { duration: 3, broken: true });
+    fireEvent.click(row(1));
+    await waitFor(() => expect(row(0).getAttribute('aria-current')).toBe('true'));
+    expect(handlers.handler?.engine.currentIndex).toBe(0);
+    expect(row(1).hasAttribute('aria-current')).toBe(false);
+  });
+});
 
 describe('the sound menu', () => {
   it('a long press opens the three entries in order and does not start playback', async () => {

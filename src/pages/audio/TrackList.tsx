@@ -69,6 +69,7 @@ export function TrackList({ cubit, onLongPress, firstRowRef }: TrackListProps) {
             track={track}
             index={i}
             playing={i === state.currentIndex && state.playing && state.attached}
+            held={i === state.currentIndex && state.attached}
             rowRef={i === 0 ? firstRowRef : undefined}
             onTap={() => void cubit.onTrackTapped(i, shown)}
             onLongPress={() => onLongPress(i, shown)}
@@ -83,6 +84,7 @@ function TrackRow({
   track,
   index,
   playing,
+  held,
   rowRef,
   onTap,
   onLongPress,
@@ -90,6 +92,8 @@ function TrackRow({
   track: MediaItem;
   index: number;
   playing: boolean;
+  /** The player holds this sound, playing or paused. */
+  held: boolean;
   rowRef?: Ref<HTMLDivElement>;
   onTap: () => void;
   onLongPress: () => void;
@@ -103,6 +107,8 @@ function TrackRow({
         ref={rowRef}
         data-track={index}
         data-playing={playing || undefined}
+        selected={held}
+        aria-current={held || undefined}
         {...press}
       >
         <ListItemIcon sx={{ minWidth: 46 }}>

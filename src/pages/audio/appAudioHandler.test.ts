@@ -221,23 +221,23 @@ describe('AppAudioHandler', () => {
     expect(errors).toEqual([TRACK_ERROR]);
   });
 
-  it('publishes the player error after the start index and indices 0 to 5 all failed', async () => {
-    const sounds = Object.fromEntries(
-      Array.from({ length: 8 }, (_v, i) => [`s${i}`, { duration: 1, broken: true }] as const),
-    );
-    const { handler, element, errors } = setUp(sounds, { index: 7 });
-    expect(await handler.ready).toBe(false);
-    expect(element.loads.map((l) => l.slice(-6))).toEqual([
-      's7.mp3',
-      's0.mp3',
-      's1.mp3',
-      's2.mp3',
-      's3.mp3',
-      's4.mp3',
-      's5.mp3',
-    ]);
-    expect(errors).toEqual([TRACK_ERROR, PLAYER_ERROR]);
-  });
+  it.each([
+    [0, 8, ['s0', 's1', 's2', 's3', 's4', 's5']],
+    [3, 8, ['s3', 's0', 's1', 's2', 's4', 's5']],
+    [7, 8, ['s7', 's0', 's1', 's2', 's3', 's4']],
+    [1, 3, ['s1', 's0', 's2']],
+  ])(
+    'starting at %i of %i broken sounds tries %j, then publishes the player error',
+    async (index, count, tried) => {
+      const sounds = Object.fromEntries(
+        Array.from({ length: count }, (_v, i) => [`s${i}`, { duration: 1, broken: true }] as const),
+      );
+      const { handler, element, errors } = setUp(sounds, { index });
+      expect(await handler.ready).toBe(false);
+      expect(element.loads.map((l) => /(s\d)\.mp3$/.exec(l)?.[1])).toEqual(tried);
+      expect(errors).toEqual([TRACK_ERROR, PLAYER_ERROR]);
+    },
+  );
 
   it.each(['javascript:alert(1)', 'ftp://s.test/a.mp3?token=secret'])(
     'refuses %s, which is no sound address, with the player error and no token in the log',

@@ -53,8 +53,20 @@ export const TRACK_ERROR = new AudioErrorRecord(
   'An error has occurred while trying to play audio tack',
 );
 
-/** After the first start index fails, indices 0 to 5 are tried in turn. */
-const PLAYLIST_RETRIES = 6;
+/** Setting the playlist is tried at most this often. */
+const PLAYLIST_TRIES = 6;
+
+/**
+ * The start indices to try in turn: the given one, then 0, 1, 2 ... up to the
+ * end of the playlist; no index twice and at most six tries in all.
+ */
+function playlistStartIndices(startIndex: number, length: number): number[] {
+  const tries = [startIndex];
+  for (let i = 0; i < length && tries.length < PLAYLIST_TRIES; i++) {
+    if (i !== startIndex) tries.push(i);
+  }
+  return tries;
+}
 /** A sound stops this long before its end. */
 const END_MARGIN_MS = 200;
 /** Within this much of the stop mark, a timer stops the sound on time. */
@@ -386,9 +398,7 @@ export class AppAudioHandler {
     sources: AudioSource<MediaItem>[],
     startIndex: number,
   ): Promise<boolean> {
-    const tries = [startIndex];
-    for (let i = 0; i < PLAYLIST_RETRIES && i < sources.length; i++) tries.push(i);
-    for (const index of tries) {
+    for (const index of playlistStartIndices(startIndex, sources.length)) {
       if (this.disposed) return false;
       if (index >= sources.length && sources.length > 0) continue;
       try {
