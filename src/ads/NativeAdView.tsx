@@ -8,6 +8,7 @@ import { logDebug } from '../kernel/debugLog';
 import { errorText } from '../kernel/errors';
 import type { AdsPlatform, LoadedNativeAd } from '../platform/ads/adsPlatform';
 import { getAdsPlatform } from '../platform/ads/getAdsPlatform';
+import { NativeSideMissingError } from '../platform/nativeSide';
 import { AdContentView } from './AdContentView';
 import { getNativeAdRegistry, type NativeAdRegistry } from './adManagers';
 import { AdPlacementType, type NativePlacement } from './adPlacement';
@@ -115,7 +116,9 @@ function NativeSlot({
         },
         (error: unknown) => {
           if (gone) return;
-          logDebug(`Admob native ad ${cardId} failed to load: ${errorText(error)}`);
+          // A missing native side was said once already, not once per card.
+          if (!(error instanceof NativeSideMissingError))
+            logDebug(`Admob native ad ${cardId} failed to load: ${errorText(error)}`);
           setHasFailed(true);
           failed.current(error);
         },

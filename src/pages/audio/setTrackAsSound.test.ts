@@ -1,10 +1,20 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { PlatformError } from '../../kernel/errors';
+import {
+  capacitorSoundSettings,
+  type SoundSettingsPlugin,
+} from '../../platform/soundSettings/capacitorSoundSettings';
 import { RecordingSoundSettings } from '../../platform/soundSettings/recordingSoundSettings';
 import { SoundSettingUnsupportedError } from '../../platform/soundSettings/soundSettings';
 import { MediaItem } from './audioRecords';
-import { RingtoneKind, setTrackAsSound, type SoundSnack } from './setTrackAsSound';
+import {
+  RingtoneKind,
+  SOUND_ERROR_TEXT,
+  setTrackAsSound,
+  type SoundSnack,
+} from './setTrackAsSound';
 
 const REFUSAL = new PlatformError(
   'error',
@@ -156,5 +166,59 @@ describe('setting a sound', () => {
     const queue = [shown[1], shown[0]];
     const { calls } = await run({ index: 0, list: queue });
     expect(calls[1]).toMatchObject({ op: 'setFromAsset', path: 'sounds/b.mp3' });
+  });
+});
+
+/** The plugin as the bridge answers: the level, then the given rejection for every setting. */
+function pluginRejecting(rejection: unknown): SoundSettingsPlugin {
+  return {
+    sdkLevel: async () => ({ level: 33 }),
+    requestStoragePermission: async () => ({ granted: true }),
+    setFromAsset: () => Promise.reject(rejection),
+    setFromNetwork: () => Promise.reject(rejection),
+  };
+}
+
+describe('the Android sound settings', () => {
+  it.each([
+    {
+      name: 'the refused settings right shows and logs nothing',
+      rejection: new CapacitorException(REFUSAL.message, undefined),
+      code: 'UNKNOWN',
+      snacks: [],
+      log: [],
+    },
+    {
+      name: 'another plugin failure shows the error and logs its message',
+      rejection: new CapacitorException('Download failed', ExceptionCode.Unavailable),
+      code: 'UNAVAILABLE',
+      snacks: [{ text: SOUND_ERROR_TEXT, error: true }],
+      log: ['Ringtone set exception: Download failed'],
+    },
+    {
+      name: 'a bare rejection of the bridge keeps its code and message',
+      rejection: { code: 'E_COPY', message: 'No space left' },
+      code: 'E_COPY',
+      snacks: [{ text: SOUND_ERROR_TEXT, error: true }],
+      log: ['Ringtone set exception: No space left'],
+    },
+  ])('$name', async ({ rejection, code, snacks, log }) => {
+    const layer = capacitorSoundSettings(pluginRejecting(rejection));
+    await expect(layer.setFromNetwork('alarm', 'https://s.test/a.mp3')).rejects.toMatchObject({
+      name: 'PlatformError',
+      code,
+    });
+    const shown: SoundSnack[] = [];
+    const debug = recordDebugLines();
+    await setTrackAsSound(RingtoneKind.alarm, 0, {
+      shown: [new MediaItem({ id: 'https://s.test/a.mp3', title: 'a' })],
+      currentIndex: 0,
+      layer,
+      showSnack: (snack) => shown.push(snack),
+      isMounted: () => true,
+    });
+    debug.stop();
+    expect(shown).toEqual(snacks);
+    expect(debug.messages()).toEqual(log);
   });
 });

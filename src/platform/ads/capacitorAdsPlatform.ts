@@ -9,6 +9,7 @@ import {
 } from '@capacitor-community/admob';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformError } from '../../kernel/errors';
+import { logMissingNativeSide, NativeSideMissingError } from '../nativeSide';
 import type { AdsPlatform, ConsentStatus, LoadedInterstitial } from './adsPlatform';
 
 /** The host's own channel that deletes the stored consent string; its native side is the host's. */
@@ -190,8 +191,12 @@ export function capacitorAdsPlatform(): AdsPlatform {
         },
       };
     },
-    async loadNative() {
-      throw new PlatformError('unsupported', 'Native ads are not available on this device');
+    async loadNative(request) {
+      // The ads plugin has no native ads; the factory would be the host's own native side.
+      logMissingNativeSide(request.factoryId, 'native-ad cards are removed from the dashboards');
+      throw new NativeSideMissingError(
+        `No native-ad factory "${request.factoryId}" on this device`,
+      );
     },
   };
 }

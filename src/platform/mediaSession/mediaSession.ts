@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hostSideOf, logMissingNativeSide } from '../nativeSide';
 import { platformOverride } from '../overrides';
 import { capacitorMediaSession } from './capacitorMediaSession';
 import { webMediaSession } from './webMediaSession';
@@ -38,15 +38,30 @@ export interface MediaSessionLayer {
   setHandlers(handlers: MediaSessionHandlers): void;
 }
 
+/** No media notification: a native host without the app's media service. */
+export const NO_MEDIA_SESSION: MediaSessionLayer = Object.freeze({
+  configure: () => undefined,
+  setMetadata: () => undefined,
+  setPlaybackState: () => undefined,
+  setPosition: () => undefined,
+  setHandlers: () => undefined,
+});
+
 let shared: MediaSessionLayer | null = null;
 
 /** The device's media session (an end-to-end override named "mediaSession" comes first). */
 export function getMediaSession(): MediaSessionLayer {
-  shared ??=
-    platformOverride<MediaSessionLayer>('mediaSession') ??
-    (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('AudioService')
-      ? capacitorMediaSession()
-      : webMediaSession(typeof navigator === 'undefined' ? null : navigator));
+  if (shared !== null) return shared;
+  const override = platformOverride<MediaSessionLayer>('mediaSession');
+  const side = hostSideOf('AudioService');
+  if (override !== undefined) shared = override;
+  else if (side === 'native') shared = capacitorMediaSession();
+  else if (side === 'browser')
+    shared = webMediaSession(typeof navigator === 'undefined' ? null : navigator);
+  else {
+    logMissingNativeSide('AudioService', 'sounds play without a media notification');
+    shared = NO_MEDIA_SESSION;
+  }
   return shared;
 }
 

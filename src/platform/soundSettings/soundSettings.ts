@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '../../kernel/errors';
+import { hostSideOf, logMissingNativeSide } from '../nativeSide';
 import { platformOverride } from '../overrides';
 import { capacitorSoundSettings } from './capacitorSoundSettings';
-import { webSoundSettings } from './webSoundSettings';
+import { WEB_SDK_LEVEL, webSoundSettings } from './webSoundSettings';
 
 /** Which device sound to set. */
 export type DeviceSoundKind = 'ringtone' | 'notification' | 'alarm';
@@ -29,15 +29,38 @@ export class SoundSettingUnsupportedError extends PlatformError {
   }
 }
 
+/** What a device without the app's native sound plugin answers to every setting. */
+export const NO_NATIVE_SOUND_SETTINGS = "This device can't set sounds from this app.";
+
+/** A native host without the plugin: every setting fails with a plain message; nothing is saved. */
+export function missingSoundSettings(): SoundSettingsLayer {
+  const refuse = () => Promise.reject(new SoundSettingUnsupportedError(NO_NATIVE_SOUND_SETTINGS));
+  return {
+    // No level is known, so no rule of an older system applies.
+    sdkLevel: async () => WEB_SDK_LEVEL,
+    requestStoragePermission: async () => false,
+    setFromAsset: refuse,
+    setFromNetwork: refuse,
+  };
+}
+
 let shared: SoundSettingsLayer | null = null;
 
 /** The device's sound settings (an end-to-end override named "soundSettings" comes first). */
 export function getSoundSettings(): SoundSettingsLayer {
-  shared ??=
-    platformOverride<SoundSettingsLayer>('soundSettings') ??
-    (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('SoundSettings')
-      ? capacitorSoundSettings()
-      : webSoundSettings(window));
+  if (shared !== null) return shared;
+  const override = platformOverride<SoundSettingsLayer>('soundSettings');
+  const side = hostSideOf('SoundSettings');
+  if (override !== undefined) shared = override;
+  else if (side === 'native') shared = capacitorSoundSettings();
+  else if (side === 'browser') shared = webSoundSettings(window);
+  else {
+    logMissingNativeSide(
+      'SoundSettings',
+      'sounds cannot be set as ringtone, notification or alarm',
+    );
+    shared = missingSoundSettings();
+  }
   return shared;
 }
 

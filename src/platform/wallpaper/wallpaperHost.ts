@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { getTempDirectory } from '../filesystem/tempDirectory';
+import { hostSideOf, logMissingNativeSide } from '../nativeSide';
 import { platformOverride } from '../overrides';
 import { capacitorWallpaperHost } from './capacitorWallpaperHost';
 import { webWallpaperHost } from './webWallpaperHost';
@@ -25,15 +26,21 @@ let shared: WallpaperHost | null | undefined;
 
 /**
  * The wallpaper setter (an end-to-end override named "wallpaper" comes first),
- * or null where the host offers none (iOS lets no app set the wallpaper).
+ * or null where the host offers none: iOS lets no app set the wallpaper, and
+ * an Android app without its native plugin cannot either.
  */
 export function getWallpaperHost(): WallpaperHost | null {
   if (shared !== undefined) return shared;
   const override = platformOverride<WallpaperHost>('wallpaper');
+  const side = hostSideOf('Wallpaper');
   if (override !== undefined) shared = override;
-  else if (Capacitor.getPlatform() === 'android') shared = capacitorWallpaperHost();
   else if (Capacitor.getPlatform() === 'ios') shared = null;
-  else shared = webWallpaperHost(getTempDirectory());
+  else if (side === 'native') shared = capacitorWallpaperHost();
+  else if (side === 'browser') shared = webWallpaperHost(getTempDirectory());
+  else {
+    logMissingNativeSide('Wallpaper', '"SET AS WALLPAPER" is not offered');
+    shared = null;
+  }
   return shared;
 }
 
