@@ -169,8 +169,9 @@ describe('audio pages', () => {
     const onPage = (folder: string, selector: string) =>
       `[data-route="${routeOf(folder)}"] ${selector}`;
     await button('Air Horn Sounds').click();
-    await page.locator(onPage('air horn', '[data-track="1"]')).click();
-    await page.waitForSelector(onPage('air horn', '[data-track="1"][data-playing]'));
+    // The 4 s tone: it still plays after a visit to another page on a slow machine.
+    await page.locator(onPage('air horn', '[data-track="2"]')).click();
+    await page.waitForSelector(onPage('air horn', '[data-track="2"][data-playing]'));
     await page.goBack();
     await button('Airplane Sounds').click();
     await page.waitForSelector(onPage('airplane', '[data-track="0"]'));
@@ -178,8 +179,8 @@ describe('audio pages', () => {
     expect(await audio(page, (a) => a.paused)).toBe(false);
     await page.goBack();
     await button('Air Horn Sounds').click();
-    await page.waitForSelector(onPage('air horn', '[data-track="1"][data-playing]'));
-    expect(await glyph(page, 1)).toBe(PLAYING);
+    await page.waitForSelector(onPage('air horn', '[data-track="2"][data-playing]'));
+    expect(await glyph(page, 2)).toBe(PLAYING);
   });
 
   it('a reopened page whose sound still runs shows the failures of its sounds', async () => {
