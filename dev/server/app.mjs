@@ -69,7 +69,7 @@ export function createDevServer(options) {
   const handle = async (req, res) => {
     // Only loopback names: a page whose own host name resolves to this machine gets nothing.
     if (!isServerHost(req.headers.host)) {
-      sendJson(res, 421, { error: 'This server answers only to 127.0.0.1 and localhost' });
+      sendJson(res, 421, { error: 'This server answers only to 127.0.0.1, localhost and [::1]' });
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -9,8 +9,12 @@
 // JSON content type, and a browser's request must come from the server's own origin. Malformed
 // bodies are answered 400 and change nothing.
 
-/** The names the server answers to; any other Host header is refused (DNS rebinding). */
-export const SERVER_HOSTS = Object.freeze(['127.0.0.1', 'localhost']);
+/**
+ * The names the server answers to (localhost may lead to the IPv6 loopback);
+ * any other Host header is refused, so a page whose own name resolves to this
+ * machine (DNS rebinding) reads and drives nothing.
+ */
+export const SERVER_HOSTS = Object.freeze(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True when the Host header names the server itself (any port). */
 export function isServerHost(hostHeader) {

@@ -48,6 +48,7 @@ describe('local server control routes', () => {
     ['127.0.0.1', 200],
     ['localhost', 200],
     ['LOCALHOST', 200],
+    ['[::1]', 200],
     ['rebound.example', 421],
     ['127.0.0.1.nip.example', 421],
     ['[::ffff:7f00:1]', 421],
