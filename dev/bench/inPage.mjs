@@ -133,38 +133,39 @@ export function installBench(side) {
    * Scrolls the element by `step` px in every frame for `frames` frames, and
    * gives the frames and long tasks seen meanwhile.
    */
-  bench.scroll = (selector, step, frames) =>
-    new Promise((resolve) => {
-      const scroller = document.querySelector(selector);
-      const times = [];
-      const frame = (time) => {
-        times.push(time);
-        if (times.length <= frames) {
-          scroller.scrollTop += step;
+  bench.scroll = async (selector, step, frames) => {
+    const frameTimes = (count, each) =>
+      new Promise((resolve) => {
+        const times = [];
+        const frame = (time) => {
+          times.push(time);
+          if (times.length > count) return resolve(times);
+          each?.();
           requestAnimationFrame(frame);
-          return;
-        }
-        const deltas = times.slice(1).map((t, i) => t - times[i]);
-        const sorted = [...deltas].sort((a, b) => a - b);
-        // The display's frame interval: the typical gap between frames.
-        const interval = Math.min(sorted[Math.floor(sorted.length / 2)], 1000 / 30);
-        const missed = deltas.reduce(
-          (sum, d) => sum + Math.max(0, Math.round(d / interval) - 1),
-          0,
-        );
-        const start = times[0];
-        const end = times[times.length - 1];
-        const tasks = bench.longTasks.filter((t) => t.start + t.duration > start && t.start < end);
-        resolve({
-          droppedPercent: (100 * missed) / (deltas.length + missed),
-          worstFrameMs: sorted[sorted.length - 1],
-          longTasks: tasks.length,
-          longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
-          scrolledPx: scroller.scrollTop,
-        });
-      };
-      requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    const gaps = (times) => times.slice(1).map((t, i) => t - times[i]);
+    const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    // The display's frame interval, from frames of the page at rest.
+    const interval = middle(gaps(await frameTimes(20)));
+    const scroller = document.querySelector(selector);
+    const times = await frameTimes(frames, () => {
+      scroller.scrollTop += step;
     });
+    const deltas = gaps(times);
+    const missed = deltas.reduce((sum, d) => sum + Math.max(0, Math.round(d / interval) - 1), 0);
+    const start = times[0];
+    const end = times[times.length - 1];
+    const tasks = bench.longTasks.filter((t) => t.start + t.duration > start && t.start < end);
+    return {
+      droppedPercent: (100 * missed) / (deltas.length + missed),
+      worstFrameMs: Math.max(...deltas),
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+      scrolledPx: scroller.scrollTop,
+    };
+  };
 
   /**
    * The app's paging loop: scrolls the grid to its end until `pages` pages are

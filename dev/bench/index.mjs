@@ -18,7 +18,7 @@ import {
   drawSeeds,
   findChromium,
   generateContent,
-  gzipSizeOf,
+  sizesOf,
   precacheFigures,
   root,
 } from './prepare.mjs';
@@ -88,12 +88,12 @@ const range = (values) => {
   const known = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
   return known.length ? [Math.min(...known), Math.max(...known)] : null;
 };
-const ms = (value) =>
-  value === null
-    ? '?'
-    : value >= 10_000
-      ? `${(value / 1000).toFixed(1)} s`
-      : `${Math.round(value)} ms`;
+/** A time in ms, or in s from 10 s on ("?" when unknown); `bare` leaves the unit out. */
+const ms = (value, { inSeconds = value >= 10_000, bare = false } = {}) => {
+  if (value === null) return '?';
+  const text = inSeconds ? (value / 1000).toFixed(1) : String(Math.round(value));
+  return bare ? text : `${text} ${inSeconds ? 's' : 'ms'}`;
+};
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
 const mib = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
 const ratio = (a, b) => (a === null || b === null || b === 0 ? '?' : `${(a / b).toFixed(2)}x`);
@@ -103,7 +103,10 @@ function timeFigure(values) {
   const r = range(values);
   const failed = values.length - values.filter((v) => typeof v === 'number').length;
   let text = ms(m);
-  if (r && values.length > 1) text += ` (${ms(r[0]).replace(/ m?s$/, '')}–${ms(r[1])})`;
+  if (r && values.length > 1) {
+    const unit = { inSeconds: m >= 10_000 };
+    text += ` (${ms(r[0], { ...unit, bare: true })}–${ms(r[1], unit)})`;
+  }
   if (failed) text += `, ${failed} failed`;
   return text;
 }
@@ -301,10 +304,13 @@ async function entryScripts(sides, side, distDir) {
     const coverage = await page.coverage.stopJSCoverage();
     const scripts = [...new Set(names)];
     let gzip = 0;
+    let raw = 0;
     let total = 0;
     let used = 0;
     for (const name of scripts) {
-      gzip += gzipSizeOf(distDir, new URL(name).pathname);
+      const sizes = sizesOf(distDir, new URL(name).pathname);
+      gzip += sizes.gzip;
+      raw += sizes.raw;
       const entry = coverage.find((c) => c.url === name);
       if (!entry?.source) continue;
       total += entry.source.length;
@@ -313,6 +319,7 @@ async function entryScripts(sides, side, distDir) {
     return {
       files: scripts.length,
       gzip,
+      raw,
       unusedPercent: total ? (100 * (total - used)) / total : null,
     };
   });
@@ -345,7 +352,7 @@ const ROWS = [
   },
   {
     key: 'pages',
-    label: `loading ${PAGES} pages of the ${FIXED_COUNTS[LARGE_FOLDER]}-picture folder`,
+    label: `loading ${PAGES} pages of the ${FIXED_COUNTS[LARGE_FOLDER].toLocaleString('en')}-picture folder`,
     target: '≤ 1.8x',
   },
   { key: 'sound', label: 'tap on a sound → currentTime > 0', target: '≤ 1.5x' },
@@ -463,7 +470,7 @@ async function main() {
         const app = await entryScripts(sides, 'app', appDist);
         const reference = await entryScripts(sides, 'reference', referenceDist);
         const text = (e) =>
-          `${kib(e.gzip)} in ${e.files} file${e.files === 1 ? '' : 's'}` +
+          `${kib(e.gzip)} (${kib(e.raw)} raw) in ${e.files} file${e.files === 1 ? '' : 's'}` +
           (e.unusedPercent === null ? '' : `, ${Math.round(e.unusedPercent)} % unused at start`);
         cells = [text(app), text(reference), ratio(app.gzip, reference.gzip)];
       } else if (row.key === 'precache') {

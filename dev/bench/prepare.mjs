@@ -114,11 +114,13 @@ export async function buildReference(outDir, homeFolder) {
   });
 }
 
-/** Gzip size of a file of a build (by its address path), or 0 when it is not there. */
-export function gzipSizeOf(distDir, pathname) {
-  const file = path.join(distDir, decodeURIComponent(pathname));
-  if (!file.startsWith(path.resolve(distDir) + path.sep) || !existsSync(file)) return 0;
-  return gzipSync(readFileSync(file)).length;
+/** Size and gzip size of a file of a build (by its address path); 0 when it is not there. */
+export function sizesOf(distDir, pathname) {
+  const file = path.resolve(distDir, `.${decodeURIComponent(pathname)}`);
+  if (!file.startsWith(path.resolve(distDir) + path.sep) || !existsSync(file))
+    return { raw: 0, gzip: 0 };
+  const bytes = readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
 /** What the offline worker precaches on a first visit: total bytes, font bytes, legacy .woff bytes. */
