@@ -1,8 +1,9 @@
 import LanguageIcon from '@mui/icons-material/Language';
-import { Box, Button, CircularProgress, NativeSelect } from '@mui/material';
+import { Box, Button, NativeSelect } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useHolderState } from '../../kernel/hooks';
+import { ProgressRing } from '../shell/ProgressRing';
 import { IndicatorRow, LanguageSection as ShellLanguageSection } from '../shell/smallViews';
 import type { AppLanguage } from './appLanguageRepository';
 import { useAsyncValue, useLanguageScope } from './languageProviders';
@@ -24,7 +25,7 @@ export function LanguageStatusIcon({ variant }: { variant: IndicatorVariant }) {
   if (current.status === 'loading') {
     return (
       <Box sx={{ width: 16, height: 16, display: 'flex' }}>
-        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading language" />
+        <ProgressRing stroke={4} size={16} sx={{ color }} aria-label="Loading language" />
       </Box>
     );
   }
@@ -56,7 +57,7 @@ export function LanguageList() {
   if (available.status === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading languages" />
+        <ProgressRing stroke={4} aria-label="Loading languages" />
       </Box>
     );
   }

@@ -51,6 +51,25 @@ export const MUI_VARIANT_ROLES = {
   overline: 'labelSmall',
 } as const satisfies Record<string, TextRole>;
 
+/** The smallest area a finger can hit reliably, in pixels. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * An invisible box of at least the touch target's size, centred on the
+ * control: taps around a small control reach it while it is drawn as before.
+ */
+export const touchTargetArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${TOUCH_TARGET}px)`,
+    height: `max(100%, ${TOUCH_TARGET}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** One MUI theme for one of our themes. */
 export function toMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colorScheme;
@@ -74,6 +93,9 @@ export function toMuiTheme(theme: AppTheme): Theme {
       ...typography,
     },
     components: {
+      MuiIconButton: { styleOverrides: { root: touchTargetArea } },
+      MuiFab: { styleOverrides: { root: touchTargetArea } },
+      MuiButton: { styleOverrides: { root: touchTargetArea } },
       MuiAppBar: {
         styleOverrides: {
           root: {

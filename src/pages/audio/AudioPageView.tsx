@@ -1,10 +1,11 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOptionalRoute } from '../../app/navigation/NavigatorView';
 import { getNavigator } from '../../app/navigation/navigator';
 import type { AudioPageDefinition } from '../../app/records/pageDefinitions';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
+import { ProgressRing } from '../../app/shell/ProgressRing';
 import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
 import {
@@ -27,10 +28,6 @@ export const AudioPlayerProvider = createHolderProvider<AudioPlayerCubit>('Audio
 export const SoundboardOnboardingProvider = createHolderProvider<SoundboardOnboardingCubit>(
   'SoundboardOnboardingCubit',
 );
-
-const PROGRESS_SIZE = 40;
-/** The ring's stroke in pixels (the indicator's own thickness is in units of its 44-unit box). */
-const PROGRESS_STROKE = 4;
 
 /** The player of one audio page; the page body lists the folder once it is drawn. */
 export function createAudioPlayer(
@@ -192,11 +189,7 @@ export function AudioPlayerBody({
         <Box
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <CircularProgress
-            size={PROGRESS_SIZE}
-            thickness={(PROGRESS_STROKE * 44) / PROGRESS_SIZE}
-            aria-label="Loading sounds"
-          />
+          <ProgressRing stroke={4} aria-label="Loading sounds" />
         </Box>
       );
   }

@@ -1,9 +1,7 @@
 import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
-import { useRef } from 'react';
+import { useSwipeDownToDismiss } from '../../app/shell/swipeDownToDismiss';
 
 export const SNACK_MS = 4000;
-/** A downward swipe longer than this dismisses the snack bar. */
-const SWIPE_PX = 24;
 
 export interface PageSnack {
   readonly key: number;
@@ -21,7 +19,7 @@ export function SoundSnackbar({
   onClose: () => void;
 }) {
   const theme = useTheme();
-  const start = useRef<number | null>(null);
+  const swipe = useSwipeDownToDismiss(onClose);
   return (
     <Snackbar
       key={snack?.key}
@@ -37,21 +35,9 @@ export function SoundSnackbar({
         role="status"
         data-testid="audio-snack"
         message={snack?.text}
-        onPointerDown={(event) => {
-          start.current = event.clientY;
-        }}
-        onPointerMove={(event) => {
-          if (start.current !== null && event.clientY - start.current > SWIPE_PX) {
-            start.current = null;
-            onClose();
-          }
-        }}
-        onPointerUp={() => {
-          start.current = null;
-        }}
+        {...swipe}
         sx={{
           borderRadius: 0,
-          touchAction: 'none',
           ...(snack?.error
             ? {
                 ...theme.typography.body2,

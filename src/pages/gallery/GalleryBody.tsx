@@ -1,7 +1,8 @@
-import { Box, Button, CircularProgress, Slide, Snackbar, type SlideProps } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
+import { ProgressRing } from '../../app/shell/ProgressRing';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
@@ -10,6 +11,7 @@ import { reachabilityHost } from '../storage/firebaseCloudApi';
 import { storageEmulatorSetting } from '../storage/storageHost';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
+import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
 import { GalleryRepository } from './galleryRepository';
 import {
   GalleryConnectionRestored,
@@ -57,11 +59,7 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
-const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
-
-interface Snack {
-  readonly key: number;
-  readonly message: string;
+interface Snack extends GallerySnack {
   readonly refresh: boolean;
 }
 
@@ -137,7 +135,7 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading pictures" />
+        <ProgressRing stroke={4} aria-label="Loading pictures" />
       </Box>
     );
   } else {
@@ -145,20 +143,13 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
     body = <Box sx={{ mx: '40px', my: '24px' }}>Critical error</Box>;
   }
 
-  const closeSnack = (_event?: unknown, reason?: string) => {
-    if (reason !== 'clickaway') setSnack(null);
-  };
   return (
     <Box sx={{ height: '100%', position: 'relative', whiteSpace: 'pre-line' }}>
       {body}
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.message}
-        autoHideDuration={snack?.refresh ? 20_000 : 4_000}
-        onClose={closeSnack}
-        slots={{ transition: SlideDown }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      <GallerySnackbar
+        snack={snack}
+        durationMs={snack?.refresh ? 20_000 : 4_000}
+        onClose={() => setSnack(null)}
         action={
           snack?.refresh ? (
             <Button

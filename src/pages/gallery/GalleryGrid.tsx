@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ProgressRing } from '../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
 export const GRID_SPACING = 4;
@@ -77,7 +78,7 @@ function Tile({
           }}
         >
           {phase === 'loading' ? (
-            <CircularProgress thickness={4} size={32} aria-label="Loading picture" />
+            <ProgressRing stroke={4} size={32} aria-label="Loading picture" />
           ) : (
             <ErrorIcon color="error" aria-label="Picture unavailable" />
           )}
@@ -244,9 +245,9 @@ export function GalleryGrid({
               display: 'flex',
             }}
           >
-            <CircularProgress
+            <ProgressRing
               size={28}
-              thickness={2.5}
+              stroke={2.5}
               variant={refreshing ? 'indeterminate' : 'determinate'}
               value={refreshing ? undefined : (pullDistance / PULL_TRIGGER) * 100}
             />
@@ -261,7 +262,7 @@ export function GalleryGrid({
           data-testid="gallery-more"
           sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}
         >
-          <CircularProgress thickness={4} aria-label="Loading more pictures" />
+          <ProgressRing stroke={4} aria-label="Loading more pictures" />
         </Box>
       )}
     </div>

@@ -1,12 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { ProgressRing } from '../../app/shell/ProgressRing';
 import { useHolderState } from '../../kernel/hooks';
 import { getWebViewFactory } from '../../platform/webView/webView';
 import { WebLoading, WebPageProvider, type JavaScriptHandler } from './webPageStateHolder';
-
-/** The spinner's size and stroke in pixels (its own thickness is in units of its 44-unit box). */
-const SPINNER_SIZE = 40;
-const SPINNER_STROKE = 4;
 
 export interface WebPageViewProps {
   address: string;
@@ -77,11 +74,7 @@ export function WebPageView({
             justifyContent: 'center',
           }}
         >
-          <CircularProgress
-            size={SPINNER_SIZE}
-            thickness={(SPINNER_STROKE * 44) / SPINNER_SIZE}
-            aria-label="Loading"
-          />
+          <ProgressRing stroke={4} aria-label="Loading" />
         </Box>
       )}
     </Box>

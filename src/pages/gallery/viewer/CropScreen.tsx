@@ -9,6 +9,12 @@ import { largestCentredCrop, type CropRegion } from './cropGeometry';
 import { useBoxSize } from './useBoxSize';
 
 const BAR_COLOUR = 'rgba(0, 0, 0, 0.392)';
+/**
+ * Room kept free around the picture: half the handle's touch target, so the
+ * handle at the selection's corner is whole and grabbable even where the
+ * selection reaches the picture's edge.
+ */
+const HANDLE_ROOM = 24;
 
 /**
  * The crop view: the picture with a selection of the screen's aspect that
@@ -91,7 +97,11 @@ export function CropScreen({
               src={address}
               alt={name}
               draggable={false}
-              style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+              style={{
+                display: 'block',
+                maxWidth: Math.max(0, area.width - 2 * HANDLE_ROOM),
+                maxHeight: Math.max(0, area.height - 2 * HANDLE_ROOM),
+              }}
               onLoad={(event) => {
                 const image = event.currentTarget;
                 const first = largestCentredCrop(image.naturalWidth, image.naturalHeight, aspect);

@@ -8,6 +8,7 @@ import { RecordingShareSheet } from '../../../platform/share/recordingShareSheet
 import { RecordingWallpaperHost } from '../../../platform/wallpaper/recordingWallpaperHost';
 import { NetworkImage, PictureItem } from '../pictureItem';
 import { testGalleryPage } from '../testing/galleryFixtures';
+import { SHARE_DOWNLOAD_FAILED_MESSAGE, SHARE_MESSAGES } from './sharePicture';
 import { DOWNLOAD_FAILED_MESSAGE } from './viewerCubit';
 import type { ViewerServices } from './viewerServices';
 import { WallpaperViewer } from './WallpaperViewer';
@@ -55,19 +56,21 @@ function mount(overrides: Partial<ViewerServices> = {}) {
 }
 
 describe('WallpaperViewer', () => {
-  it('shares the current picture and closes the "Sharing" dialog, also when the download fails', async () => {
+  it('shares the current picture, closes the "Sharing" dialog and says what happened, also when the download fails', async () => {
     const { fileCache, shareSheet, sharing } = mount();
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     expect(screen.getByRole('heading').textContent).toBe('03.jpg');
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     await waitFor(() => expect(sharing.closed).toBe(1));
     expect(shareSheet.shared.map((f) => f.name)).toEqual(['03.jpg']);
+    expect(await screen.findByText(SHARE_MESSAGES.shared)).toBeInTheDocument();
 
     fileCache.failure = 'offline';
     fireEvent.click(screen.getByRole('button', { name: 'share' }));
     await waitFor(() => expect(sharing.closed).toBe(2));
     expect(sharing.shown).toBe(2);
     expect(shareSheet.shared).toHaveLength(1);
+    expect(await screen.findByText(SHARE_DOWNLOAD_FAILED_MESSAGE)).toBeInTheDocument();
   });
 
   it('shows the download failure in a snack bar and keeps the pictures', async () => {

@@ -2,18 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import {
-  AppBar,
-  CircularProgress,
-  Fab,
-  IconButton,
-  Slide,
-  Snackbar,
-  Toolbar,
-  Typography,
-  useTheme,
-  type SlideProps,
-} from '@mui/material';
+import { AppBar, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageSlotOrEmpty } from '../../../ads/PageBannerSlot';
@@ -21,15 +10,15 @@ import { useNavigator, useOptionalRoute } from '../../../app/navigation/Navigato
 import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
 import { AppConfigContext } from '../../../app/config/appConfigContext';
 import { muiThemeFor } from '../../../app/scaffold/muiThemeCache';
-import { debugPrint } from '../../../kernel/debugLog';
-import { errorText } from '../../../kernel/errors';
+import { ProgressRing } from '../../../app/shell/ProgressRing';
 import { useHolderListener, useHolderState } from '../../../kernel/hooks';
 import { useOwnedInstance } from '../../../kernel/provider';
-import { redactDownloadAddress } from '../../storage/storageRecords';
 import { WALLPAPER_ERROR } from '../../../platform/wallpaper/wallpaperAnswers';
 import type { WallpaperHost } from '../../../platform/wallpaper/wallpaperHost';
+import { GallerySnackbar, type GallerySnack } from '../GallerySnackbar';
 import type { PictureItem } from '../pictureItem';
 import { CropScreen } from './CropScreen';
+import { sharePicture } from './sharePicture';
 import { PhotoPager } from './PhotoPager';
 import { chooseWallpaperLocation } from './SetWallpaperDialog';
 import { SetWallpaperCubit } from './setWallpaperCubit';
@@ -51,12 +40,6 @@ const SNACK_ROOM = 64;
 const ZOOMED_OUT = 1.001;
 /** Where the host cannot set wallpapers the button is not offered; this never runs. */
 const NO_WALLPAPER_HOST: WallpaperHost = { setWallpaper: async () => WALLPAPER_ERROR };
-const SlideDown = (props: SlideProps) => <Slide {...props} direction="up" />;
-
-interface Snack {
-  readonly key: number;
-  readonly message: string;
-}
 
 export interface WallpaperViewerProps {
   readonly page: GalleryPageDefinition;
@@ -112,7 +95,7 @@ function ViewerScreen({
   const hiddenByZoom = useRef(false);
   const zoomedIn = useRef(false);
   const zoomRef = useRef<ZoomHandle | null>(null);
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const [snack, setSnack] = useState<GallerySnack | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -171,15 +154,9 @@ function ViewerScreen({
     const shown = pictures[indexRef.current];
     if (shown === undefined) return;
     const closeDialog = services.showSharing(navigator);
-    try {
-      const file = await services.fileCache.getFile(shown.image.url);
-      if (mounted.current)
-        await services.shareSheet.shareFile({ name: shown.name, data: file.data });
-    } catch (error) {
-      debugPrint(redactDownloadAddress(errorText(error)));
-    } finally {
-      closeDialog();
-    }
+    const message = await sharePicture(shown, services, () => mounted.current);
+    closeDialog();
+    if (message !== null && mounted.current) showSnack(message);
   };
 
   return (
@@ -300,22 +277,12 @@ function ViewerScreen({
               pointerEvents: 'none',
             }}
           >
-            <CircularProgress thickness={4} aria-label="Working" />
+            <ProgressRing stroke={4} aria-label="Working" />
           </div>
         )}
       </div>
       {pageSlotOrEmpty(page)}
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        message={snack?.message}
-        autoHideDuration={SNACK_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-        slots={{ transition: SlideDown }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      <GallerySnackbar snack={snack} durationMs={SNACK_MS} onClose={() => setSnack(null)} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { CircularProgress } from '@mui/material';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
+import { ProgressRing } from '../../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from '../pictureItem';
 import { useBoxSize, type Size } from './useBoxSize';
 
@@ -27,7 +27,10 @@ export function photoScales(box: Size, picture: Size): { contained: Size; cover:
 
 /**
  * One picture of the viewer: shown contained (the initial and smallest
- * scale), zoomable up to twice the scale that covers the screen.
+ * scale), zoomable up to twice the scale that covers the screen. Where the
+ * picture is smaller than the screen it stays centred, so at the smallest
+ * scale it cannot be moved at all (horizontal drags turn the pager's page);
+ * zoomed in it pans only as far as its edges.
  */
 export function ZoomablePhoto({
   picture,
@@ -81,7 +84,7 @@ export function ZoomablePhoto({
         </div>
       ) : scales === null || box === null ? (
         <div style={centred}>
-          <CircularProgress thickness={4} aria-label="Loading picture" />
+          <ProgressRing stroke={4} aria-label="Loading picture" />
         </div>
       ) : (
         <TransformWrapper
@@ -92,6 +95,7 @@ export function ZoomablePhoto({
           maxScale={2 * scales.cover}
           centerOnInit
           limitToBounds
+          centerZoomedOut
           doubleClick={{ disabled: true }}
           panning={{ releaseAtBounds: true }}
           onTransform={(_ref, state) => onScaleChange(state.scale)}

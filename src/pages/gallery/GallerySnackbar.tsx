@@ -1,0 +1,45 @@
+import { Slide, Snackbar, type SlideProps } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useSwipeDownToDismiss } from '../../app/shell/swipeDownToDismiss';
+
+/** Snack bars come up from the bottom edge and leave downwards. */
+const SlideUp = (props: SlideProps) => <Slide {...props} direction="up" />;
+
+export interface GallerySnack {
+  /** A new key shows the snack bar afresh, with its full time. */
+  readonly key: number;
+  readonly message: string;
+}
+
+/**
+ * The snack bar of the gallery and its viewer: one at a time at the bottom,
+ * shown for `durationMs`, dismissed by a swipe downwards.
+ */
+export function GallerySnackbar({
+  snack,
+  durationMs,
+  action,
+  onClose,
+}: {
+  snack: GallerySnack | null;
+  durationMs: number;
+  action?: ReactNode;
+  onClose: () => void;
+}) {
+  const swipe = useSwipeDownToDismiss(onClose);
+  return (
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      message={snack?.message}
+      autoHideDuration={durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+      slots={{ transition: SlideUp }}
+      slotProps={{ content: swipe }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      action={action}
+    />
+  );
+}
