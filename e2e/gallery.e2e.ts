@@ -6,6 +6,8 @@ import {
   DevServer,
   openPage,
   picturesShown,
+  restingBox,
+  touchDrag,
   type LoggedRequest,
   type OpenedPage,
   useDevServer,
@@ -51,16 +53,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** Drags one finger down the grid from its top, as a pull-to-refresh. */
 async function pullDown(opened: OpenedPage, distance: number): Promise<void> {
-  const cdp = await opened.context.newCDPSession(opened.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
-  await touch('touchStart', 200);
-  for (let y = 220; y <= 200 + distance; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', 200 + distance);
-  await cdp.detach();
+  await touchDrag(opened, { x: 200, y: 200 }, { x: 200, y: 200 + distance }, distance / 20);
 }
 
 describe('the photo gallery', () => {
@@ -215,5 +208,21 @@ describe('the photo gallery', () => {
     const [refresh] = await listings(app.server);
     expect(refresh.query).toMatchObject({ maxResults: '21' });
     expect(refresh.query.pageToken).toBeUndefined();
+  });
+  it('dismisses its snack bar by a swipe down', async () => {
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES, isMobile: true });
+    const { page, context } = opened;
+    await picturesShown(page, 21);
+    await context.setOffline(true);
+    await scrollToEnd(page);
+    await page.getByText(/Failed to download pictures/).waitFor();
+    await context.setOffline(false);
+    // This one stays 20 s by itself.
+    const restored = page.getByText('Network connection restored');
+    await restored.waitFor();
+    const box = await restingBox(restored);
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(opened, from, { x: from.x, y: from.y + 60 });
+    await restored.waitFor({ state: 'hidden', timeout: 5_000 });
   });
 });

@@ -3,7 +3,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -153,6 +159,8 @@ export async function openPage(
   route = '/',
   options: {
     viewport?: { width: number; height: number };
+    /** A phone's browser: the page's viewport meta tag counts, and so on (touch is always on). */
+    isMobile?: boolean;
     initScript?: string;
     waitFor?: string;
     storageOrigin?: 'page' | 'other';
@@ -163,6 +171,7 @@ export async function openPage(
     viewport: options.viewport ?? { width: 411, height: 867 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    isMobile: options.isMobile ?? false,
   });
   if (options.storageOrigin === 'other')
     await context.addInitScript({ content: storageOnOtherOrigin(server) });
@@ -195,6 +204,50 @@ export async function picturesShown(page: Page, count: number): Promise<void> {
       ).length >= n,
     count,
   );
+}
+
+/**
+ * One finger pressed at `from`, moved in `steps` even steps to `to` and lifted,
+ * as the browser's own touch input (so pointer and touch events both fire).
+ */
+export async function touchDrag(
+  opened: Pick<OpenedPage, 'context' | 'page'>,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 6,
+): Promise<void> {
+  const cdp = await opened.context.newCDPSession(opened.page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The element's box once it has stopped moving (two reads 200 ms apart agree). */
+export async function restingBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const read = async () => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('The element is not shown');
+    return box;
+  };
+  let last = await read();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
 }
 
 export interface DevServerSession {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type OpenedPage, useDevServer } from './harness';
+import { type OpenedPage, restingBox, touchDrag, useDevServer } from './harness';
 
 const GALLERY = '/photogalleryfirebase_1669257708_579a877210';
 const VIEWPORT = { width: 411, height: 867 };
@@ -56,19 +56,35 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 const viewer = (page: Page) => page.getByRole('region', { name: 'Wallpaper viewer' });
 const title = (page: Page) => viewer(page).locator('h1');
 
+type Box = { x: number; y: number; width: number; height: number };
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** How far picture `index` rests from the centre of the viewer's pager, once it has stopped moving. */
+async function restingOffset(page: Page, index: number): Promise<number> {
+  const picture = centre(await restingBox(viewer(page).locator(`[data-hero="${index}"] img`)));
+  const pager = centre((await viewer(page).getByTestId('photo-pager').boundingBox())!);
+  return Math.max(Math.abs(picture.x - pager.x), Math.abs(picture.y - pager.y));
+}
+
 describe('the wallpaper viewer', () => {
   const app = useDevServer();
 
-  async function openFifth(initScript = RECORD): Promise<OpenedPage & { name: string }> {
-    const result = await app.open(GALLERY, { viewport: VIEWPORT, initScript });
-    const tile = result.page.locator('.gallery-tile').nth(4);
+  /** The viewer opened on picture `index` of the gallery, on a phone (touch, mobile) by default. */
+  async function openTile(
+    index: number,
+    { initScript = RECORD, viewport = VIEWPORT } = {},
+  ): Promise<OpenedPage & { name: string }> {
+    const result = await app.open(GALLERY, { viewport, isMobile: true, initScript });
+    const tile = result.page.locator('.gallery-tile').nth(index);
     await tile.waitFor({ timeout: 20_000 });
     const name = (await tile.getAttribute('aria-label')) ?? '';
     await tile.click();
     await viewer(result.page).waitFor();
-    await viewer(result.page).locator('img').first().waitFor();
+    await viewer(result.page).locator(`[data-hero="${index}"] img`).waitFor();
     return { ...result, name };
   }
+
+  const openFifth = (initScript = RECORD) => openTile(4, { initScript });
 
   async function toCropView(page: Page) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -199,7 +215,7 @@ describe('the wallpaper viewer', () => {
   });
 
   it.each(['resolve', 'reject'] as const)(
-    'shares exactly the current picture and closes the "Sharing" dialog (share sheet answers %s)',
+    'shares exactly the current picture, closes the "Sharing" dialog and says what happened (share sheet answers %s)',
     async (answer) => {
       const { page } = await openFifth(RECORD + stubShare(answer));
       const address = await viewer(page).locator('[data-hero="4"] img').getAttribute('src');
@@ -212,6 +228,87 @@ describe('the wallpaper viewer', () => {
       const media = Buffer.from(await (await fetch(address!)).arrayBuffer());
       expect(Buffer.from(file.bytes).equals(media)).toBe(true);
       expect(((await page.evaluate('window.__shared')) as unknown[][])[0]).toHaveLength(1);
+      await page
+        .getByText(answer === 'resolve' ? 'Picture shared' : 'Sharing cancelled', { exact: true })
+        .waitFor();
     },
   );
+  it('keeps the picture centred at the smallest scale: after a short drag, and after swiping away and back', async () => {
+    const opened = await openFifth();
+    const { page, name } = opened;
+    expect(await restingOffset(page, 4)).toBeLessThanOrEqual(1);
+    const pager = centre((await viewer(page).getByTestId('photo-pager').boundingBox())!);
+
+    // 60 px is too short to turn the page.
+    await touchDrag(opened, pager, { x: pager.x + 60, y: pager.y });
+    expect(await restingOffset(page, 4)).toBeLessThanOrEqual(1);
+    expect(await title(page).textContent()).toBe(name);
+
+    await touchDrag(opened, pager, { x: pager.x - 200, y: pager.y });
+    await expect.poll(() => title(page).textContent()).toMatch(/0006\.jpg$/);
+    await touchDrag(opened, pager, { x: pager.x + 200, y: pager.y });
+    await expect.poll(() => title(page).textContent()).toBe(name);
+    expect(await restingOffset(page, 4)).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['a portrait phone', VIEWPORT],
+    ['a landscape phone', { width: 867, height: 411 }],
+    ['a tablet', { width: 800, height: 1280 }],
+  ])('shows the crop handle whole and grabbable on %s', async (_case, viewport) => {
+    // Picture 4 is 9:16: on a portrait phone its selection reaches the picture's bottom edge.
+    const opened = await openTile(3, { viewport });
+    const { page } = opened;
+    await toCropView(page);
+    const handle = page.locator('.wallpaper-crop .ReactCrop__drag-handle.ord-se');
+    const box = (await handle.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    // Nothing clips or covers it: its centre and its right and bottom edges take touches.
+    const c = centre(box);
+    const points = [c, { x: box.x + box.width - 2, y: c.y }, { x: c.x, y: box.y + box.height - 2 }];
+    const hits = await page.evaluate(
+      (ps) =>
+        ps.map(({ x, y }) =>
+          Boolean(document.elementFromPoint(x, y)?.closest('.ReactCrop__drag-handle.ord-se')),
+        ),
+      points,
+    );
+    expect(hits).toEqual([true, true, true]);
+
+    const selection = page.locator('.wallpaper-crop .ReactCrop__crop-selection');
+    const before = (await selection.boundingBox())!;
+    await touchDrag(opened, c, { x: c.x - 40, y: c.y - 40 }, 8);
+    await expect
+      .poll(async () => (await selection.boundingBox())!.width)
+      .toBeLessThan(before.width - 10);
+  });
+
+  it('in a browser that cannot share files, saves the picture and says so in a snack bar that a swipe down dismisses', async () => {
+    const opened = await openFifth(
+      RECORD +
+        `window.__shareCalls = 0;
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+        Object.defineProperty(navigator, 'share', { configurable: true, value: async () => { window.__shareCalls++; } });`,
+    );
+    const { page } = opened;
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    await page.getByRole('button', { name: 'share' }).click();
+    const snack = page.getByText(/saved to your downloads/);
+    await snack.waitFor();
+    const shownAt = Date.now();
+    expect(await page.getByText(/shared/i).count()).toBe(0);
+    expect(await page.evaluate('window.__shareCalls')).toBe(0);
+    await expect.poll(() => downloads.length).toBe(1);
+    expect(downloads[0].suggestedFilename()).toMatch(/0005\.jpg$/);
+
+    const at = centre(await restingBox(snack));
+    await touchDrag(opened, at, { x: at.x, y: at.y + 60 });
+    await snack.waitFor({ state: 'hidden' });
+    // It lasts 4 s by itself: gone well before that, it was the swipe.
+    expect(Date.now() - shownAt).toBeLessThan(3_000);
+  });
 });

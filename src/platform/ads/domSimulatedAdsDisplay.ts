@@ -1,5 +1,8 @@
 import type { SimulatedAdsDisplay } from './simulatedAdsPlatform';
 
+/** The app's own text font (bundled with it), for everything the test ads draw. */
+const APP_FONT = 'Roboto, sans-serif';
+
 function overlay(doc: Document, label: string): HTMLDivElement {
   const box = doc.createElement('div');
   box.setAttribute('role', 'dialog');
@@ -17,7 +20,7 @@ function overlay(doc: Document, label: string): HTMLDivElement {
     padding: '24px',
     background: 'rgba(20, 20, 20, 0.96)',
     color: '#fff',
-    fontFamily: 'Roboto, sans-serif',
+    fontFamily: APP_FONT,
     textAlign: 'center',
   });
   return box;
@@ -28,8 +31,10 @@ function button(doc: Document, text: string, onClick: () => void): HTMLButtonEle
   b.type = 'button';
   b.textContent = text;
   Object.assign(b.style, {
+    // Buttons do not inherit the page's font by themselves.
+    fontFamily: 'inherit',
     minWidth: '120px',
-    minHeight: '44px',
+    minHeight: '48px',
     fontSize: '16px',
     border: '1px solid #fff',
     borderRadius: '4px',
