@@ -6,7 +6,7 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import './cropScreen.css';
 import { largestCentredCrop, type CropRegion } from './cropGeometry';
-import { useBoxSize } from './useBoxSize';
+import { containedSize, useBoxSize, type Size } from './useBoxSize';
 
 const BAR_COLOUR = 'rgba(0, 0, 0, 0.392)';
 /**
@@ -39,6 +39,16 @@ export function CropScreen({
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const areaRef = useRef<HTMLDivElement | null>(null);
   const area = useBoxSize(areaRef);
+  const [natural, setNatural] = useState<Size | null>(null);
+  // The picture fills the area (scaled up or down), less the handle's room on every side.
+  const room =
+    area === null
+      ? null
+      : {
+          width: Math.max(1, area.width - 2 * HANDLE_ROOM),
+          height: Math.max(1, area.height - 2 * HANDLE_ROOM),
+        };
+  const shown = room === null || natural === null ? null : containedSize(room, natural);
 
   useEffect(() => {
     const url = URL.createObjectURL(bytes);
@@ -81,7 +91,7 @@ export function CropScreen({
           overflow: 'hidden',
         }}
       >
-        {address !== null && area !== null && (
+        {address !== null && room !== null && (
           <ReactCrop
             className="wallpaper-crop"
             crop={crop}
@@ -97,13 +107,14 @@ export function CropScreen({
               src={address}
               alt={name}
               draggable={false}
-              style={{
-                display: 'block',
-                maxWidth: Math.max(0, area.width - 2 * HANDLE_ROOM),
-                maxHeight: Math.max(0, area.height - 2 * HANDLE_ROOM),
-              }}
+              style={
+                shown === null
+                  ? { display: 'block', maxWidth: room.width, maxHeight: room.height }
+                  : { display: 'block', width: shown.width, height: shown.height }
+              }
               onLoad={(event) => {
                 const image = event.currentTarget;
+                setNatural({ width: image.naturalWidth || 1, height: image.naturalHeight || 1 });
                 const first = largestCentredCrop(image.naturalWidth, image.naturalHeight, aspect);
                 setCrop({ unit: '%', ...first });
               }}

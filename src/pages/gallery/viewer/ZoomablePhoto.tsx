@@ -7,7 +7,7 @@ import {
 } from 'react-zoom-pan-pinch';
 import { ProgressRing } from '../../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from '../pictureItem';
-import { useBoxSize, type Size } from './useBoxSize';
+import { containedSize, useBoxSize, type Size } from './useBoxSize';
 
 /** What the viewer can ask of the current photo. */
 export interface ZoomHandle {
@@ -19,10 +19,7 @@ export interface ZoomHandle {
 export function photoScales(box: Size, picture: Size): { contained: Size; cover: number } {
   const fit = Math.min(box.width / picture.width, box.height / picture.height);
   const fill = Math.max(box.width / picture.width, box.height / picture.height);
-  return {
-    contained: { width: picture.width * fit, height: picture.height * fit },
-    cover: Math.max(1, fill / fit),
-  };
+  return { contained: containedSize(box, picture), cover: Math.max(1, fill / fit) };
 }
 
 /**

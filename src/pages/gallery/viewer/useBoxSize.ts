@@ -5,6 +5,12 @@ export interface Size {
   readonly height: number;
 }
 
+/** The size of `picture` scaled (up or down) to fit inside `box`, keeping its shape. */
+export function containedSize(box: Size, picture: Size): Size {
+  const fit = Math.min(box.width / picture.width, box.height / picture.height);
+  return { width: picture.width * fit, height: picture.height * fit };
+}
+
 /** The element's size on screen, kept up to date; null until it has one. */
 export function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
   const [size, setSize] = useState<Size | null>(null);
