@@ -146,6 +146,19 @@ class Sides {
   }
 }
 
+/** The page's element count and JS heap in use, after a garbage collection. */
+async function documentSize(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return {
+    nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+    heap: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0,
+  };
+}
+
 /** Lets start-up work after the first paint (idle prefetching, ads, pings) finish. */
 async function settle(page) {
   await page.waitForLoadState('load');
@@ -231,6 +244,7 @@ const measures = {
     return withContext(sides, side, CONSENT_GIVEN, async (context) => {
       const page = await sides.page(context);
       let done;
+      let after = null;
       if (side === 'app') {
         await page.goto(
           sides.url(side, routeOf('galleryPages.json', LARGE_FOLDER, 'photogalleryfirebase')),
@@ -238,6 +252,7 @@ const measures = {
         await page.evaluate((n) => window.__bench.when('tiles', n), PAGE_SIZE);
         await settle(page);
         done = await page.evaluate((n) => window.__bench.appPages(n), PAGES);
+        after = await documentSize(context, page);
       } else {
         await page.goto(sides.url(side, '/?view=blank'));
         await settle(page);
@@ -246,7 +261,7 @@ const measures = {
           [LARGE_FOLDER, PAGES, PAGE_SIZE],
         );
       }
-      return done.length === PAGES ? done[PAGES - 1] - done[0] : null;
+      return { ms: done.length === PAGES ? done[PAGES - 1] - done[0] : null, after };
     });
   },
 
@@ -403,6 +418,18 @@ function rowFigures(key, results) {
       `${ratio(median(first('app')), median(first('reference')))} first, ${ratio(median(later('app')), median(later('reference')))} later`,
     ];
   }
+  if (key === 'pages') {
+    const times = (side) => results[side].map((r) => r?.ms);
+    const after = app.filter((r) => r?.after).map((r) => r.after);
+    const size = after.length
+      ? `; then ${Math.round(median(after.map((a) => a.nodes)))} elements, ${mib(median(after.map((a) => a.heap)))} JS heap`
+      : '';
+    return [
+      timeFigure(times('app')) + size,
+      timeFigure(times('reference')),
+      ratio(median(times('app')), median(times('reference'))),
+    ];
+  }
   return [timeFigure(app), timeFigure(reference), ratio(median(app), median(reference))];
 }
 
@@ -484,7 +511,6 @@ async function main() {
         const results = await alternate(sides, row.key, options.runs, (i) =>
           process.stdout.write(i === 0 ? 'warm-up ' : `${i} `),
         );
-        for (const server of Object.values(servers)) server.ctx.requests.length = 0;
         cells = rowFigures(row.key, results);
       }
       process.stdout.write('\n');
