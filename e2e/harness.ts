@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,23 +10,11 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { chromiumLaunchOptions, findChromium } from '../dev/chromium.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The chromium on PATH (or CHROMIUM_PATH). */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
+export { findChromium };
 
 export interface LoggedRequest {
   time: number;
@@ -106,19 +93,7 @@ let profileDir: string | null = null;
 export async function launchBrowser(): Promise<Browser> {
   if (browser) return browser;
   profileDir = mkdtempSync(path.join(tmpdir(), 'umbrel-profile-'));
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser = await chromium.launch(chromiumLaunchOptions());
   return browser;
 }
 

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../chromium.mjs';
 import { createDevServer } from '../server/app.mjs';
 import { FIXED_COUNTS } from '../generate/wallpapers.mjs';
 import { startAdsMode } from '../../scripts/adsMode.mjs';
@@ -16,7 +17,6 @@ import {
   buildApp,
   buildReference,
   drawSeeds,
-  findChromium,
   generateContent,
   sizesOf,
   precacheFigures,
@@ -472,19 +472,7 @@ async function main() {
     reference: createDevServer({ distDir: referenceDist, contentDir, port: 0 }),
   };
   const bases = { app: await servers.app.listen(), reference: await servers.reference.listen() };
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const sides = new Sides(browser, bases, options.cpu);
   const version = browser.version();
   const loadBefore = loadavg();

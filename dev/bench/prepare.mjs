@@ -13,18 +13,7 @@ import { renderWallpaperFile, wallpaperNames } from '../generate/wallpapers.mjs'
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** The chromium on PATH (or CHROMIUM_PATH). */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH (or set CHROMIUM_PATH)');
-}
+export { findChromium } from '../chromium.mjs';
 
 /** Generates the app's assets and the seed content (placeholders for the pictures). */
 export function generateContent(contentDir) {
