@@ -515,7 +515,7 @@ async function main() {
   printTable(lines);
   console.log('');
   console.log(
-    `${options.runs} timed run${options.runs === 1 ? '' : 's'} of each side per row after one warm-up, medians (range); ` +
+    `${options.runs} timed run${options.runs === 1 ? '' : 's'} of each side per row after one warm-up, medians (range), byte rows from one load; ` +
       `CPU ${options.cpu}x slower, ${VIEWPORT.width}x${VIEWPORT.height}, ads ${adsMode}, chromium ${version}.`,
   );
   console.log(`Load average (1, 5, 15 min): ${load(loadBefore)} before, ${load(loadAfter)} after.`);
