@@ -201,7 +201,13 @@ const measures = {
       await first.close();
       const page = await sides.page(context);
       await page.goto(sides.url(side, '/'));
-      return evaluate(page, () => window.__bench.home);
+      const time = await evaluate(page, () => window.__bench.home);
+      if (
+        side === 'app' &&
+        !(await page.evaluate(() => navigator.serviceWorker.controller !== null))
+      )
+        throw new Error('the second visit was not served by the offline worker');
+      return time;
     });
   },
 
