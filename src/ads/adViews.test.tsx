@@ -9,6 +9,7 @@ import { BannerPlacement, NativePlacement } from './adPlacement';
 import { NativeAdView } from './NativeAdView';
 import { colorHex, nativeAdOptions } from './nativeAdOptions';
 import { PageBannerSlot } from './PageBannerSlot';
+import { TestNativeAd } from './TestNativeAd';
 
 const BANNER_UNIT = 'ca-app-pub-0/0000000001';
 const NATIVE_UNIT = 'ca-app-pub-0/0000000003';
@@ -167,6 +168,25 @@ describe('nativeAdOptions', () => {
       fontSize: 13,
       color: '#08ffffff',
       backgroundColor: '#ff0000ff',
+    });
+  });
+
+  it("draws the test native ad's slots, labelled as a test ad, in the colours of the options", () => {
+    const theme = {
+      colorScheme: { onSurface: 0xffeeeeee, onPrimary: 0xff000000, primary: 0xff2196f3 },
+    };
+    render(<TestNativeAd options={nativeAdOptions(theme as never)} headline="Test native ad" />);
+    const ad = screen.getByRole('group', { name: 'Test ad' });
+    expect(ad).toHaveStyle({ color: 'rgb(238, 238, 238)' });
+    expect(screen.getByText('Test native ad')).toHaveStyle({ fontSize: '16px' });
+    for (const text of ['Test advertiser', 'Test store', 'Free', 'TEST AD'])
+      expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByTestId('test-native-ad-icon')).toBeInTheDocument();
+    expect(screen.getByTestId('test-native-ad-media')).toHaveStyle({ flexGrow: '1' });
+    expect(screen.getByText('Install')).toHaveStyle({
+      color: 'rgb(0, 0, 0)',
+      backgroundColor: 'rgb(33, 150, 243)',
+      fontSize: '13px',
     });
   });
 });
