@@ -182,8 +182,9 @@ describe('the photo gallery', () => {
     expect(kept.filter((url) => url.includes('alt=media')).length).toBeGreaterThanOrEqual(21);
   });
 
-  it('offers "REFRESH" once when the connection comes back after a failed next page', async () => {
-    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES });
+  /** Opens the gallery, fails its next page offline and comes back online: the 20 s "restored" snack bar. */
+  async function restoredAfterFailedPage(isMobile = false) {
+    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES, isMobile });
     const { page, context } = opened;
     await picturesShown(page, 21);
     await context.setOffline(true);
@@ -192,6 +193,14 @@ describe('the photo gallery', () => {
     await context.setOffline(false);
     const restored = page.getByText('Network connection restored');
     await restored.waitFor();
+    return { opened, restored };
+  }
+
+  it('offers "REFRESH" once when the connection comes back after a failed next page', async () => {
+    const {
+      opened: { page, context },
+      restored,
+    } = await restoredAfterFailedPage();
     await page.getByRole('button', { name: 'REFRESH' }).waitFor();
     // Another drop and return makes no second offer: the watch ended.
     await context.setOffline(true);
@@ -209,20 +218,13 @@ describe('the photo gallery', () => {
     expect(refresh.query).toMatchObject({ maxResults: '21' });
     expect(refresh.query.pageToken).toBeUndefined();
   });
+
   it('dismisses its snack bar by a swipe down', async () => {
-    opened = await openPage(app.server, HOME_ROUTE, { waitFor: TILES, isMobile: true });
-    const { page, context } = opened;
-    await picturesShown(page, 21);
-    await context.setOffline(true);
-    await scrollToEnd(page);
-    await page.getByText(/Failed to download pictures/).waitFor();
-    await context.setOffline(false);
-    // This one stays 20 s by itself.
-    const restored = page.getByText('Network connection restored');
-    await restored.waitFor();
+    // The snack bar stays 20 s by itself.
+    const { opened: shown, restored } = await restoredAfterFailedPage(true);
     const box = await restingBox(restored);
     const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await touchDrag(opened, from, { x: from.x, y: from.y + 60 });
+    await touchDrag(shown, from, { x: from.x, y: from.y + 60 });
     await restored.waitFor({ state: 'hidden', timeout: 5_000 });
   });
 });
