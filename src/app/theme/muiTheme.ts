@@ -52,13 +52,13 @@ export const MUI_VARIANT_ROLES = {
 } as const satisfies Record<string, TextRole>;
 
 /** The smallest area a finger can hit reliably, in pixels. */
-export const TOUCH_TARGET = 48;
+const TOUCH_TARGET = 48;
 
 /**
  * An invisible box of at least the touch target's size, centred on the
  * control: taps around a small control reach it while it is drawn as before.
  */
-export const touchTargetArea = {
+const touchTargetArea = {
   '&::after': {
     content: '""',
     position: 'absolute',
