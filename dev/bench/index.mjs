@@ -166,8 +166,6 @@ async function settle(page) {
   await page.waitForTimeout(300);
 }
 
-const evaluate = (page, expression) => page.evaluate(expression);
-
 async function withContext(sides, side, initScript, use) {
   const context = await sides.context(side, initScript);
   try {
@@ -183,7 +181,7 @@ const measures = {
     return withContext(sides, side, '', async (context) => {
       const page = await sides.page(context);
       await page.goto(sides.url(side, '/'));
-      return evaluate(page, () => window.__bench.home);
+      return page.evaluate(() => window.__bench.home);
     });
   },
 
@@ -192,16 +190,16 @@ const measures = {
     return withContext(sides, side, CONSENT_GIVEN, async (context) => {
       const first = await context.newPage();
       await first.goto(sides.url(side, '/'));
-      await evaluate(first, () => window.__bench.home);
+      await first.evaluate(() => window.__bench.home);
       if (side === 'app') {
-        await first.evaluate(() => navigator.serviceWorker.ready);
+        await first.evaluate(() => navigator.serviceWorker.ready.then(() => true));
         await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
       }
       await settle(first);
       await first.close();
       const page = await sides.page(context);
       await page.goto(sides.url(side, '/'));
-      const time = await evaluate(page, () => window.__bench.home);
+      const time = await page.evaluate(() => window.__bench.home);
       if (
         side === 'app' &&
         !(await page.evaluate(() => navigator.serviceWorker.controller !== null))
@@ -216,7 +214,7 @@ const measures = {
     return withContext(sides, side, CONSENT_GIVEN, async (context) => {
       const page = await sides.page(context);
       await page.goto(sides.url(side, side === 'app' ? '/' : `/?folder=${HOME_GALLERY}`));
-      await evaluate(page, () => window.__bench.home);
+      await page.evaluate(() => window.__bench.home);
       await settle(page);
       await page.evaluate((n) => window.__bench.armTap('tiles', n), PAGE_SIZE);
       const target =
@@ -224,7 +222,7 @@ const measures = {
           ? page.locator('[data-testid="dashboard-tile"] button').first()
           : page.locator('[data-bench="home"] button').first();
       await target.tap();
-      return evaluate(page, () => window.__bench.result);
+      return page.evaluate(() => window.__bench.result);
     });
   },
 
@@ -293,7 +291,7 @@ const measures = {
       for (let i = 0; i < SOUND_TAPS; i++) {
         await page.evaluate(() => window.__bench.armSound());
         await page.locator(row(i)).tap();
-        times.push(await evaluate(page, () => window.__bench.result));
+        times.push(await page.evaluate(() => window.__bench.result));
         await page.waitForTimeout(300);
       }
       return { first: times[0], later: times.slice(1) };
@@ -307,7 +305,7 @@ async function entryScripts(sides, side, distDir) {
     const page = await sides.page(context);
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(sides.url(side, '/'));
-    const paintedAt = await evaluate(page, () => window.__bench.home);
+    const paintedAt = await page.evaluate(() => window.__bench.home);
     const origin = new URL(sides.url(side, '/')).origin;
     const names = await page.evaluate(
       ([at, from]) =>
