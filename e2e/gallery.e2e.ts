@@ -7,6 +7,7 @@ import {
   openPage,
   picturesShown,
   restingBox,
+  routeOfFolder,
   touchDrag,
   type LoggedRequest,
   type OpenedPage,
@@ -15,15 +16,7 @@ import {
 } from './harness';
 
 const root = path.resolve(import.meta.dirname, '..');
-const rows = JSON.parse(
-  readFileSync(path.join(root, 'src/generated/data/galleryPages.json'), 'utf8'),
-) as Array<{
-  folder: string;
-  routeTime: number;
-  routeSuffix: string;
-}>;
-const home = rows.find((row) => row.folder === 'umbrel')!;
-const HOME_ROUTE = `/photogalleryfirebase_${home.routeTime}_${home.routeSuffix}`;
+const HOME_ROUTE = routeOfFolder('gallery', 'umbrel');
 
 function envValue(key: string): string {
   if (process.env[key]) return process.env[key]!;

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import {
@@ -162,6 +162,43 @@ export async function openPage(
   await page.goto(server.baseUrl + route);
   if (options.waitFor) await page.waitForSelector(options.waitFor);
   return { context, page, errors, console: consoleLines };
+}
+
+interface PageRow {
+  folder: string;
+  routeTime: number;
+  routeSuffix: string;
+}
+
+/** The route of the generated page of `kind` that lists `folder`. */
+export function routeOfFolder(kind: 'gallery' | 'audio', folder: string): string {
+  const [file, prefix] =
+    kind === 'gallery'
+      ? ['galleryPages.json', 'photogalleryfirebase']
+      : ['audioPages.json', 'audioplayerfirebase'];
+  const rows = JSON.parse(
+    readFileSync(path.join(root, 'src/generated/data', file), 'utf8'),
+  ) as PageRow[];
+  const row = rows.find((r) => r.folder === folder);
+  if (!row) throw new Error(`no ${kind} page lists ${folder}`);
+  return `/${prefix}_${row.routeTime}_${row.routeSuffix}`;
+}
+
+/**
+ * A share sheet that records the bytes of each file it gets (in
+ * `window.__shared`, one list of files a share), then answers as told.
+ */
+export function recordShare(answer: 'resolve' | 'reject' = 'resolve'): string {
+  return `
+    window.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data.files) });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
+      const files = [];
+      for (const file of data.files || []) files.push({ name: file.name, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
+      window.__shared.push(files);
+      if (${JSON.stringify(answer)} === 'reject') throw new DOMException('Share canceled', 'AbortError');
+    } });
+  `;
 }
 
 /** Waits until the offline worker controls the page (it claims it once installed). */

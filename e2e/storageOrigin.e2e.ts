@@ -1,39 +1,22 @@
 // The shape of a real install: storage on another origin than the page (page on
 // 127.0.0.1, storage on localhost) and the offline worker in control.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Download, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   picturesShown,
+  recordShare,
+  routeOfFolder,
   type LoggedRequest,
   type OpenedPage,
   useDevServer,
   workerInControl,
 } from './harness';
 
-const root = path.resolve(import.meta.dirname, '..');
-type Row = { folder: string; routeTime: number; routeSuffix: string };
-const data = (file: string): Row[] =>
-  JSON.parse(readFileSync(path.join(root, 'src/generated/data', file), 'utf8'));
-const galleryRow = data('galleryPages.json').find((row) => row.folder === 'umbrel')!;
-const GALLERY = `/photogalleryfirebase_${galleryRow.routeTime}_${galleryRow.routeSuffix}`;
-const soundRow = data('audioPages.json').find((row) => row.folder === 'air horn')!;
-const SOUNDS = `/audioplayerfirebase_${soundRow.routeTime}_${soundRow.routeSuffix}`;
+const GALLERY = routeOfFolder('gallery', 'umbrel');
+const SOUNDS = routeOfFolder('audio', 'air horn');
 
 const TILES = '[data-testid="gallery-grid"] [role="listitem"]';
 const PICTURE_CACHE = 'wallpaper-pictures';
-
-/** A share sheet that records the bytes of each file it gets. */
-const RECORD_SHARE = `
-  window.__shared = [];
-  Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data.files) });
-  Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
-    const files = [];
-    for (const file of data.files || []) files.push({ name: file.name, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
-    window.__shared.push(files);
-  } });
-`;
 
 /** The picture cache of an earlier version, filled (once) before the worker is registered. */
 const OLD_PICTURE_CACHE = `
@@ -113,7 +96,7 @@ describe('storage on another origin, with the offline worker in control', () => 
   });
 
   it('sets a wallpaper and shares a picture from the copies the worker keeps', async () => {
-    const { page } = await visitGallery(RECORD_SHARE);
+    const { page } = await visitGallery(recordShare());
     await picturesShown(page, 21);
     await app.server.clearRequests();
     const viewer = page.getByRole('region', { name: 'Wallpaper viewer' });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type OpenedPage, restingBox, touchDrag, useDevServer } from './harness';
+import { recordShare, type OpenedPage, restingBox, touchDrag, useDevServer } from './harness';
 
 const GALLERY = '/photogalleryfirebase_1669257708_579a877210';
 const VIEWPORT = { width: 411, height: 867 };
@@ -25,20 +25,6 @@ const RECORD_WALLPAPER = `
     wallpaper: { async setWallpaper(path, code) { window.__wallpaperCalls.push([path, code]); return 'Wallpaper set'; } },
   });
 `;
-
-/** A share sheet that records the bytes of each file it gets, then answers as told. */
-function stubShare(answer: 'resolve' | 'reject'): string {
-  return `
-    window.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data) => Array.isArray(data.files) });
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => {
-      const files = [];
-      for (const file of data.files || []) files.push({ name: file.name, bytes: Array.from(new Uint8Array(await file.arrayBuffer())) });
-      window.__shared.push(files);
-      if (${JSON.stringify(answer)} === 'reject') throw new DOMException('Share canceled', 'AbortError');
-    } });
-  `;
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -217,7 +203,7 @@ describe('the wallpaper viewer', () => {
   it.each(['resolve', 'reject'] as const)(
     'shares exactly the current picture, closes the "Sharing" dialog and says what happened (share sheet answers %s)',
     async (answer) => {
-      const { page } = await openFifth(RECORD + stubShare(answer));
+      const { page } = await openFifth(RECORD + recordShare(answer));
       const address = await viewer(page).locator('[data-hero="4"] img').getAttribute('src');
       await page.getByRole('button', { name: 'share' }).click();
       await expect.poll(() => page.evaluate('window.__shared.length')).toBe(1);

@@ -14,17 +14,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../chromium.mjs';
 import { createDevServer } from '../server/app.mjs';
 import { readEnv } from '../server/storage.mjs';
 import { wallpaperNames } from '../generate/wallpapers.mjs';
-import {
-  buildApp,
-  drawSeeds,
-  findChromium,
-  generateContent,
-  pictureAddress,
-  root,
-} from './prepare.mjs';
+import { buildApp, drawSeeds, generateContent, pictureAddress, root } from './prepare.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name) => {
@@ -58,11 +52,7 @@ const addresses = wallpaperNames(FOLDER).map(
 if (Math.max(...COUNTS) > addresses.length)
   throw new Error(`"${FOLDER}" has ${addresses.length} pictures`);
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 
 /** Usage growth (bytes) for `count` pictures of the given kind, in a fresh profile. */
 async function measure(kind, count) {
