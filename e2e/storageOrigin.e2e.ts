@@ -43,6 +43,12 @@ function keptPictures(page: Page) {
   }, PICTURE_CACHE);
 }
 
+async function picturesKept(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => (await keptPictures(page)).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(count);
+}
+
 describe('storage on another origin, with the offline worker in control', () => {
   const app = useDevServer();
   let opened: OpenedPage | null = null;
@@ -71,7 +77,7 @@ describe('storage on another origin, with the offline worker in control', () => 
     await expect.poll(() => page.getByLabel('Picture unavailable').count()).toBe(21);
     expect(await keptPictures(page)).toEqual([]);
     // The caches of earlier versions went when this worker took over.
-    expect(await page.evaluate(() => caches.has('wallpapers'))).toBe(false);
+    await expect.poll(() => page.evaluate(() => caches.has('wallpapers'))).toBe(false);
 
     await app.server.control({ state: { storageFaults: {} } });
     await app.server.clearRequests();
@@ -82,8 +88,9 @@ describe('storage on another origin, with the offline worker in control', () => 
     expect(media.length).toBeGreaterThanOrEqual(21);
     // Pictures load in CORS mode: every request names the page's origin.
     expect(new Set(media.map((r) => r.headers.origin))).toEqual(new Set([app.server.baseUrl]));
+    // The worker keeps a reply once it has answered with it.
+    await picturesKept(page, 21);
     const kept = await keptPictures(page);
-    expect(kept.length).toBeGreaterThanOrEqual(21);
     expect(kept.every((entry) => entry.status === 200 && entry.type === 'cors')).toBe(true);
 
     await context.setOffline(true);
@@ -98,6 +105,7 @@ describe('storage on another origin, with the offline worker in control', () => 
   it('sets a wallpaper and shares a picture from the copies the worker keeps', async () => {
     const { page } = await visitGallery(recordShare());
     await picturesShown(page, 21);
+    await picturesKept(page, 21);
     await app.server.clearRequests();
     const viewer = page.getByRole('region', { name: 'Wallpaper viewer' });
     await page.locator('.gallery-tile').nth(4).click();
