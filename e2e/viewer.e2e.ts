@@ -200,6 +200,29 @@ describe('the wallpaper viewer', () => {
     await context.setOffline(false);
   });
 
+  it('ends in the set-wallpaper failure for a kept picture it cannot decode, and the viewer goes on', async () => {
+    const { page } = await openFifth(RECORD + RECORD_WALLPAPER);
+    const address = await viewer(page).locator('[data-hero="4"] img').getAttribute('src');
+    const failure = page.getByText('An error has occurred while trying to set wallpaper.');
+    // A corrupt file, an empty one and a page served as a picture, each as the kept copy.
+    for (const body of ['\xff\xd8\xff\xe0 broken', '', '<!doctype html><p>Not a picture</p>']) {
+      await page.evaluate(
+        async ([url, text]) => {
+          const cache = await caches.open('umbrel-file-cache-v1');
+          await cache.put(url, new Response(text, { headers: { 'Content-Type': 'image/jpeg' } }));
+        },
+        [address!, body] as const,
+      );
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await failure.waitFor({ timeout: 10_000 });
+      expect(await page.getByRole('region', { name: 'Crop wallpaper' }).count()).toBe(0);
+      expect(await page.getByRole('button', { name: 'SET AS WALLPAPER' }).isEnabled()).toBe(true);
+      await failure.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    expect(await title(page).textContent()).not.toBe('');
+    expect(await page.evaluate('window.__wallpaperCalls')).toEqual([]);
+  });
+
   it.each(['resolve', 'reject'] as const)(
     'shares exactly the current picture, closes the "Sharing" dialog and says what happened (share sheet answers %s)',
     async (answer) => {

@@ -27,6 +27,7 @@ export function CropScreen({
   aspect,
   onClose,
   onCrop,
+  onUnreadable,
 }: {
   bytes: Blob;
   name: string;
@@ -34,6 +35,8 @@ export function CropScreen({
   aspect: number;
   onClose: () => void;
   onCrop: (region: CropRegion) => void;
+  /** The bytes are no picture the browser can decode (corrupt, empty, a page served as a picture). */
+  onUnreadable: () => void;
 }) {
   const [address, setAddress] = useState<string | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
@@ -112,9 +115,14 @@ export function CropScreen({
                   ? { display: 'block', maxWidth: room.width, maxHeight: room.height }
                   : { display: 'block', width: shown.width, height: shown.height }
               }
+              onError={onUnreadable}
               onLoad={(event) => {
                 const image = event.currentTarget;
-                setNatural({ width: image.naturalWidth || 1, height: image.naturalHeight || 1 });
+                if (image.naturalWidth === 0 || image.naturalHeight === 0) {
+                  onUnreadable();
+                  return;
+                }
+                setNatural({ width: image.naturalWidth, height: image.naturalHeight });
                 const first = largestCentredCrop(image.naturalWidth, image.naturalHeight, aspect);
                 setCrop({ unit: '%', ...first });
               }}

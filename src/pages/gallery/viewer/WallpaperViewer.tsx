@@ -263,6 +263,7 @@ function ViewerScreen({
             aspect={window.innerWidth / window.innerHeight}
             onClose={() => viewer.closeCrop()}
             onCrop={(region) => void viewer.crop(region, window.innerWidth / window.innerHeight)}
+            onUnreadable={() => viewer.pictureUnreadable()}
           />
         )}
         {state instanceof ViewerBusy && (

@@ -86,6 +86,26 @@ describe('ViewerCubit', () => {
     expect(cubit.state).toBeInstanceOf(ViewerCropped);
   });
 
+  it('a picture the crop view cannot decode fails with the set-wallpaper message; the next tap starts afresh', async () => {
+    const debug = recordDebugLines();
+    const { cubit, seen } = setUp();
+    cubit.pictureUnreadable();
+    expect(cubit.state).toEqual(new ViewerIdle());
+    await cubit.setAsWallpaper(picture);
+    cubit.pictureUnreadable();
+    debug.stop();
+    expect(cubit.state).toEqual(new ViewerFailed(SET_FAILED_MESSAGE));
+    expect(debug.messages()).toEqual([expect.stringContaining('could not decode "05.jpg"')]);
+    await cubit.setAsWallpaper(picture);
+    expect(seen).toEqual([
+      'ViewerBusy',
+      'ViewerCropping',
+      'ViewerFailed',
+      'ViewerBusy',
+      'ViewerCropping',
+    ]);
+  });
+
   it('closing the crop view goes back to idle; a second tap while busy starts nothing', async () => {
     const { cubit, fileCache } = setUp();
     const first = cubit.setAsWallpaper(picture);

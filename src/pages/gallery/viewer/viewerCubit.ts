@@ -48,6 +48,16 @@ export class ViewerCubit extends MethodStateHolder<ViewerState> {
     }
   }
 
+  /** The crop view could not decode the picture: the set fails and the viewer goes on. */
+  pictureUnreadable(): void {
+    const current = this.state;
+    if (!(current instanceof ViewerCropping)) return;
+    this.fail(
+      new Error(`The crop view could not decode "${current.name}" (${current.bytes.size} bytes)`),
+      SET_FAILED_MESSAGE,
+    );
+  }
+
   /** The crop view's close button. */
   closeCrop(): void {
     if (this.state instanceof ViewerCropping) this.emit(new ViewerIdle());
