@@ -200,6 +200,42 @@ describe('the wallpaper viewer', () => {
     await context.setOffline(false);
   });
 
+  it('a viewer that fails to draw shows the error view with "Try again"; back and the gallery below keep working', async () => {
+    // The wallpaper layer fails (while the page says so) when the viewer first asks for it.
+    const breakViewer = `
+      window.__breakViewer = true;
+      window.__platformOverrides = window.__platformOverrides || {};
+      Object.defineProperty(window.__platformOverrides, 'wallpaper', {
+        configurable: true,
+        get() { if (window.__breakViewer) throw new Error('Injected failure of the wallpaper layer'); },
+      });
+    `;
+    const { page, errors } = await app.open(GALLERY, {
+      viewport: VIEWPORT,
+      initScript: RECORD + breakViewer,
+    });
+    const tiles = page.locator('.gallery-tile');
+    const errorView = page.getByRole('dialog').filter({ hasText: 'There was an error.' });
+    await tiles.nth(4).waitFor({ timeout: 20_000 });
+    await tiles.nth(4).click();
+    await errorView.getByRole('button', { name: 'Try again' }).waitFor();
+    expect(await viewer(page).count()).toBe(0);
+
+    await page.goBack();
+    await errorView.waitFor({ state: 'detached' });
+    await tiles.nth(2).click();
+    await errorView.waitFor();
+
+    await page.evaluate(() => ((window as { __breakViewer?: boolean }).__breakViewer = false));
+    await errorView.getByRole('button', { name: 'Try again' }).click();
+    await viewer(page).waitFor();
+    expect(await title(page).textContent()).toBe(await tiles.nth(2).getAttribute('aria-label'));
+    await page.goBack();
+    await viewer(page).waitFor({ state: 'detached' });
+    expect(await tiles.nth(2).isVisible()).toBe(true);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   it('ends in the set-wallpaper failure for a kept picture it cannot decode, and the viewer goes on', async () => {
     const { page } = await openFifth(RECORD + RECORD_WALLPAPER);
     const address = await viewer(page).locator('[data-hero="4"] img').getAttribute('src');

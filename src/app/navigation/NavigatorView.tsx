@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import type { BackHandler, Navigator } from './navigator';
 import type { AppRoute } from './routes';
 
@@ -66,6 +67,11 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.addBackHandler(route, () => handlerRef.current()), [navigator, route]);
 }
 
+/** The route's own view, drawn inside its error boundary. */
+function RouteBody({ route, close }: { route: AppRoute; close: (result?: unknown) => void }) {
+  return route.render({ route, close });
+}
+
 function RouteLayer({
   navigator,
   route,
@@ -78,9 +84,10 @@ function RouteLayer({
   inert: boolean;
 }) {
   const close = (result?: unknown) => navigator.removeRoute(route, result);
+  const name = route.settings.name ?? route.kind;
   return (
     <div
-      data-route={route.settings.name ?? route.kind}
+      data-route={name}
       hidden={hidden}
       inert={inert}
       aria-hidden={inert || undefined}
@@ -91,7 +98,11 @@ function RouteLayer({
         overflow: 'hidden',
       }}
     >
-      <RouteContext.Provider value={route}>{route.render({ route, close })}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary name={name}>
+          <RouteBody route={route} close={close} />
+        </PageErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }
