@@ -1,4 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useId, useState } from 'react';
 import { fontFamily } from '../fonts/fontProvider';
 import { argbToCss } from './gamificationParser';
 import { IconLocation, type GamificationIcon } from './gamificationRecords';
@@ -12,6 +13,8 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }) {
   const image = promotionAddress(icon.imageUrl);
   const themeColor = argbToCss(icon.themeColor);
   const iconColor = argbToCss(icon.iconColor);
+  const tint = `promotion-tint-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const [failed, setFailed] = useState<string | null>(null);
 
   const picture = (
     <Box
@@ -42,25 +45,31 @@ export function GamificationIconCard({ icon }: { icon: GamificationIcon }) {
           overflow: 'hidden',
         }}
       >
-        {/* The picture's shape painted in the icon colour; a picture that fails to load leaves it empty. */}
-        <Box
-          data-testid="promotion-picture"
-          sx={{
-            width: 75,
-            height: 75,
-            maxWidth: '100%',
-            maxHeight: '100%',
-            bgcolor: image ? iconColor : 'transparent',
-            ...(image
-              ? {
-                  maskImage: `url(${JSON.stringify(image)})`,
-                  maskSize: 'contain',
-                  maskRepeat: 'no-repeat',
-                  maskPosition: 'center',
-                }
-              : {}),
-          }}
-        />
+        {/*
+          The picture's shape painted in the icon colour. A plain image with a
+          filter needs no CORS from the picture's host (a mask image would);
+          a picture that fails to load leaves the box empty.
+        */}
+        <svg width="0" height="0" aria-hidden focusable="false" style={{ position: 'absolute' }}>
+          <filter id={tint} colorInterpolationFilters="sRGB">
+            <feFlood floodColor={iconColor} />
+            <feComposite in2="SourceGraphic" operator="in" />
+          </filter>
+        </svg>
+        <Box sx={{ width: 75, height: 75, maxWidth: '100%', maxHeight: '100%' }}>
+          {image && failed !== image && (
+            <Box
+              component="img"
+              data-testid="promotion-picture"
+              src={image}
+              alt=""
+              draggable={false}
+              onError={() => setFailed(image)}
+              style={{ filter: `url(#${tint})` }}
+              sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+            />
+          )}
+        </Box>
       </ButtonBase>
     </Box>
   );

@@ -7,6 +7,7 @@ import { RecordingWebView } from '../../platform/webView/recordingWebView';
 import { setWebViewFactoryForTesting } from '../../platform/webView/webView';
 import { GAMIFICATION_PERIOD_MS, GamificationController } from './gamificationController';
 import { GamificationOverlay } from './GamificationOverlay';
+import { argbToCss } from './gamificationParser';
 import {
   bannerFixture,
   builtInReplyHandler,
@@ -183,6 +184,28 @@ describe('GamificationOverlay', () => {
     expect(items[2]).toContainElement(within(row).getByTestId('promotion-picture'));
     expect(items[0]).toHaveTextContent('Title');
     expect(row.querySelector('[data-arrow]')).toHaveAttribute('data-arrow', 'right');
+  });
+
+  it('draws the icon picture as a plain image tinted in the icon colour, which needs no CORS; a failed one leaves the box empty', async () => {
+    const imageUrl = 'https://images.example/icon.png';
+    client = configured({
+      ...iconFixture(),
+      imageUrl,
+      iconColor: 'FF0000',
+      activityPaths: [ROUTE],
+    });
+    const { page } = renderPages([ROUTE]);
+    await tick();
+    const picture = page(ROUTE).getByTestId('promotion-picture');
+    expect(picture.tagName).toBe('IMG');
+    expect(picture).toHaveAttribute('src', imageUrl);
+    expect(picture.hasAttribute('crossorigin')).toBe(false);
+    const filterId = /url\("?#([^)"]+)"?\)/.exec(picture.style.filter)?.[1];
+    const flood = document.getElementById(filterId!)?.querySelector('feFlood');
+    expect(flood).toHaveAttribute('flood-color', argbToCss(0xffff0000));
+    fireEvent.error(picture);
+    expect(page(ROUTE).queryByTestId('promotion-picture')).toBeNull();
+    expect(page(ROUTE).getByRole('button', { name: 'Title' })).toBeInTheDocument();
   });
 
   it('opens the link in the web-view dialog and hides the card; "closeWebView" closes the dialog', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../../kernel/debugLog';
+import { reportError } from '../crash/crashReporter';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
 import { InterstitialManager } from '../../ads/interstitialManager';
 import {
@@ -17,6 +18,8 @@ import {
 import { GamificationRepository } from './gamificationRepository';
 import { inThreadTickIsolate, PeriodicIsolateTimer } from './periodicIsolateTimer';
 import { runTickIsolate } from './tickIsolate';
+
+vi.mock('../crash/crashReporter', () => ({ reportError: vi.fn() }));
 
 function json(body: unknown): HttpReply {
   return { status: 200, headers: {}, body: JSON.stringify(body) };
@@ -162,6 +165,28 @@ describe('GamificationController', () => {
     controllers.push(createGamificationController({ repository, spawn: inThreadTickIsolate() }));
     await vi.advanceTimersByTimeAsync(GAMIFICATION_PERIOD_MS);
     expect(manager.promotionPagePaths).toEqual(['/a']);
+  });
+
+  it('goes on hidden and reports once where no background isolate can be made', async () => {
+    const failure = new DOMException('Workers are not allowed here', 'SecurityError');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const controller = new GamificationController({
+      client: recording(() => json(bannerFixture())).client,
+      spawn: () => {
+        throw failure;
+      },
+    });
+    controllers.push(controller);
+    await vi.advanceTimersByTimeAsync(GAMIFICATION_PERIOD_MS * 2);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(vi.mocked(reportError).mock.calls).toEqual([[failure, 'GamificationController']]);
+    expect(log.messages()).toEqual([
+      'The promotion timer did not start: SecurityError: Workers are not allowed here',
+    ]);
+    expect(controller.state).toBeInstanceOf(GamificationHidden);
+    controller.hide();
   });
 
   it('stops ticking when closed', async () => {

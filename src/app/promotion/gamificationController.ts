@@ -1,6 +1,9 @@
 import { getInterstitialManager } from '../../ads/interstitialManager';
 import { settings } from '../../config/settings';
 import { APP_ID } from '../config/appConfig';
+import { reportError } from '../crash/crashReporter';
+import { logDebug } from '../../kernel/debugLog';
+import { errorText } from '../../kernel/errors';
 import { MethodStateHolder } from '../../kernel/stateHolder';
 import { platformOverride } from '../../platform/overrides';
 import { PeriodicIsolateTimer, type TickIsolateSpawner } from './periodicIsolateTimer';
@@ -51,7 +54,11 @@ export class GamificationController extends MethodStateHolder<GamificationState>
     this.periodMs = options.periodMs ?? GAMIFICATION_PERIOD_MS;
     this.onPaths = options.onPromotionPagePaths;
     this.timer = new PeriodicIsolateTimer(this.periodMs, () => void this.tick(), options.spawn);
-    void this.timer.start();
+    // Where no background isolate can be made, the app goes on without promotions.
+    this.timer.start().catch((error: unknown) => {
+      logDebug(`The promotion timer did not start: ${errorText(error)}`);
+      reportError(error, 'GamificationController');
+    });
   }
 
   hide(): void {

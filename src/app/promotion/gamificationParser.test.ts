@@ -3,6 +3,7 @@ import { argbToCss, parseGamificationConfig, parseHexColor } from './gamificatio
 import {
   GamificationBanner,
   GamificationIcon,
+  GamificationShown,
   GamificationType,
   IconLocation,
 } from './gamificationRecords';
@@ -68,12 +69,15 @@ describe('parseGamificationConfig', () => {
     expect(config.activityPaths).toEqual(['/a', '7', 'null']);
   });
 
-  it('compares icons without their link', () => {
-    const a = parseGamificationConfig(iconFixture());
-    const b = parseGamificationConfig({ ...iconFixture(), url: 'https://elsewhere.example/' });
-    const c = parseGamificationConfig({ ...iconFixture(), title: 'Other' });
-    expect(a.equals(b)).toBe(true);
-    expect(a.equals(c)).toBe(false);
+  it.each([
+    ['icon', iconFixture],
+    ['banner', bannerFixture],
+  ])('a new %s configuration that changes only the link is a new value', (_kind, fixture) => {
+    const a = parseGamificationConfig(fixture());
+    const b = parseGamificationConfig({ ...fixture(), url: 'https://elsewhere.example/' });
+    expect(a.equals(parseGamificationConfig(fixture()))).toBe(true);
+    expect(a.equals(b)).toBe(false);
+    expect(new GamificationShown(a).equals(new GamificationShown(b))).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, RegExp]>([

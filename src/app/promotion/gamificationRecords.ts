@@ -121,11 +121,12 @@ export class GamificationIcon extends GamificationPayload implements Gamificatio
     this.titleSize = fields.titleSize;
   }
 
-  /** The link takes no part in equality. */
+  /** The link counts too: a configuration that changes only the link is a new one. */
   equalityList(): readonly unknown[] {
     return [
       this.title,
       this.imageUrl,
+      this.url,
       this.location,
       this.titleColor,
       this.iconColor,
