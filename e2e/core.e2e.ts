@@ -201,6 +201,27 @@ describe('application core in the browser', () => {
     await expect(region(page, 'Dashboard page').isVisible()).resolves.toBe(true);
   });
 
+  it('with language settings shows the language button; a back press closes its popup, not the page', async () => {
+    const script = `${RECORD_USAGE}
+      window.__platformOverrides.languageSettings = { showLanguageSelector: true };
+      window.__platformOverrides.backButton = {
+        onPress(handler) { window.__pressBack = handler; return () => {}; },
+        exitApp() {},
+      };`;
+    const { page } = await app.open(GALLERY, { initScript: script });
+    const gallery = region(page, 'Gallery page');
+    await gallery.getByRole('button', { name: 'Language' }).click();
+    const popup = page.getByTestId('popup-bubble');
+    await popup.getByText('Language:').waitFor();
+    await page.evaluate('window.__pressBack()');
+    await popup.waitFor({ state: 'detached' });
+    await expect(gallery.isVisible()).resolves.toBe(true);
+    expect(new URL(page.url()).pathname).toBe(GALLERY);
+    await page.evaluate('window.__pressBack()');
+    await region(page, 'Dashboard page').waitFor();
+    expect(new URL(page.url()).pathname).toBe(HOME);
+  });
+
   it.each([
     ['iw-IL', 'he-IL', 'rtl', 'matrix(-1, 0, 0, 1, 0, 0)'],
     ['de-DE', 'en-US', 'ltr', 'none'],

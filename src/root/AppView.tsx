@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { PlayerStatusProvider } from '../pages/audio/playerStatus';
 import type { AppConfig, AppState } from '../app/config/appConfig';
+import { LanguageScopeProvider } from '../app/language/languageProviders';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { Navigator } from '../app/navigation/navigator';
 import { PromotionProvider } from '../app/promotion/PromotionProvider';
@@ -19,7 +20,8 @@ export interface AppViewProps {
 }
 
 /**
- * The root of the view tree: the application-wide providers, then the
+ * The root of the view tree: the application-wide providers (the language
+ * scope from the configuration's language settings among them), then the
  * navigator's stack under the application theme and the locale's direction.
  */
 export function AppView({ config, navigator, locales }: AppViewProps) {
@@ -33,15 +35,21 @@ export function AppView({ config, navigator, locales }: AppViewProps) {
   }, [config.title, locale, direction]);
   return (
     <AppConfigContext.Provider value={config}>
-      <PlayerStatusProvider>
-        <PromotionProvider webDialog={PromotionWebViewDialog}>
-          <ThemeProvider theme={mui}>
-            <div dir={direction} lang={localeTag(locale)} style={{ width: '100%', height: '100%' }}>
-              <NavigatorView navigator={navigator} />
-            </div>
-          </ThemeProvider>
-        </PromotionProvider>
-      </PlayerStatusProvider>
+      <LanguageScopeProvider settings={config.languageSettings}>
+        <PlayerStatusProvider>
+          <PromotionProvider webDialog={PromotionWebViewDialog}>
+            <ThemeProvider theme={mui}>
+              <div
+                dir={direction}
+                lang={localeTag(locale)}
+                style={{ width: '100%', height: '100%' }}
+              >
+                <NavigatorView navigator={navigator} />
+              </div>
+            </ThemeProvider>
+          </PromotionProvider>
+        </PlayerStatusProvider>
+      </LanguageScopeProvider>
     </AppConfigContext.Provider>
   );
 }

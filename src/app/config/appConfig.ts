@@ -7,7 +7,8 @@ import type { EventServiceSettings } from '../../analytics/eventServiceSettings'
 import type { Settings } from '../../config/settings';
 import type { TypedPreferences } from '../../kernel/preferences';
 import { ValueRecord } from '../../kernel/record';
-import type { LanguageSettings } from '../language/languageSettings';
+import { platformOverride } from '../../platform/overrides';
+import { LanguageSettings } from '../language/languageSettings';
 import type { DrawerDefinition } from '../records/drawer';
 import type { AnyScreenEntry } from '../records/screenEntries';
 import type { AppTheme } from '../theme/themeRecords';
@@ -279,6 +280,15 @@ export interface AppTables {
   readonly eventService: EventServiceSettings;
 }
 
+/**
+ * This application has no language settings; an end-to-end build may give
+ * some (`languageSettings`: {showLanguageSelector}) to check the language button.
+ */
+function endToEndLanguageSettings(): LanguageSettings | null {
+  const given = platformOverride<{ showLanguageSelector?: boolean | null }>('languageSettings');
+  return given === undefined ? null : new LanguageSettings(given.showLanguageSelector ?? null);
+}
+
 /** The configuration of this application: the tables, the literals, and keys from the build settings. */
 export function buildAppConfig(tables: AppTables, settings: Settings): AppConfig {
   return new AppConfig({
@@ -293,6 +303,7 @@ export function buildAppConfig(tables: AppTables, settings: Settings): AppConfig
     usageAnalyticsKey2: settings.usageKey2,
     crashReport: new CrashReportSettings(settings.crashUserId, settings.crashDsn),
     projectId: settings.projectId,
+    languageSettings: endToEndLanguageSettings(),
   });
 }
 

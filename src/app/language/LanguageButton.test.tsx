@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { pageRoute } from '../navigation/routes';
 import {
   AppLanguage,
   DefaultAppLanguageRepository,
@@ -31,6 +35,14 @@ function fakeRepository(overrides: Partial<AppLanguageRepository> = {}): AppLang
   };
 }
 
+/** Draws `view` as the page of a navigator: the popup opens as a dialog route over it. */
+function renderPage(view: ReactNode) {
+  const navigator = new Navigator();
+  void navigator.push(pageRoute(() => view, '/page'));
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
 function openPopup() {
   fireEvent.click(screen.getByRole('button', { name: 'Language' }));
 }
@@ -59,7 +71,7 @@ describe('title place', () => {
     [new LanguageSettings(null), true],
     [new LanguageSettings(true), false],
   ])('with %s the title shows: %s', (settings, titleShown) => {
-    render(
+    renderPage(
       <LanguageScopeProvider settings={settings}>
         <LanguageTitleSlot>Dashboard</LanguageTitleSlot>
       </LanguageScopeProvider>,
@@ -76,7 +88,7 @@ describe('language popup', () => {
       .spyOn(DefaultAppLanguageRepository.prototype, 'availableLanguages')
       .mockRejectedValueOnce(new Error('AppLanguageRepository is not supported'))
       .mockReturnValueOnce(second.promise);
-    render(
+    renderPage(
       <LanguageScopeProvider settings={new LanguageSettings(true)}>
         <LanguageButton />
       </LanguageScopeProvider>,
@@ -92,7 +104,7 @@ describe('language popup', () => {
   });
 
   it('the unmocked default repository fails and the status icon shows the language glyph', async () => {
-    render(
+    renderPage(
       <LanguageScopeProvider settings={new LanguageSettings(true)}>
         <LanguageButton />
       </LanguageScopeProvider>,
@@ -104,7 +116,7 @@ describe('language popup', () => {
 
   it('lists every language of a repository that has two, and a choice without language options changes nothing else', async () => {
     const repository = fakeRepository();
-    render(
+    renderPage(
       <LanguageScopeProvider settings={new LanguageSettings(true)} repository={repository}>
         <LanguageButton />
       </LanguageScopeProvider>,
@@ -121,7 +133,7 @@ describe('language popup', () => {
 
   it('shows progress in the indicator while the current language loads', async () => {
     const current = deferred<AppLanguage>();
-    render(
+    renderPage(
       <LanguageScopeProvider
         settings={new LanguageSettings(true)}
         repository={fakeRepository({ currentLanguage: () => current.promise })}
@@ -135,16 +147,20 @@ describe('language popup', () => {
     expect(screen.getByText('de')).toBeInTheDocument();
   });
 
-  it('closes when its indicator is tapped', async () => {
-    render(
+  it('is a dialog route over the page: its indicator closes it, and so does a back press', async () => {
+    const navigator = renderPage(
       <LanguageScopeProvider settings={new LanguageSettings(true)} repository={fakeRepository()}>
         <LanguageButton />
       </LanguageScopeProvider>,
     );
     openPopup();
-    expect(screen.getByTestId('popup-bubble')).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
     fireEvent.click(screen.getByRole('button', { name: 'Close language selection' }));
     await waitFor(() => expect(screen.queryByTestId('popup-bubble')).toBeNull());
+    openPopup();
+    await act(async () => void (await navigator.maybePop()));
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/page']);
   });
 });
 

@@ -1,7 +1,11 @@
-import { ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { ButtonBase, useTheme } from '@mui/material';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/NavigatorView';
+import type { Navigator } from '../navigation/navigator';
 import { LanguageIndicator } from './LanguageWidgets';
-import { useLanguageScope } from './languageProviders';
+import { LanguageScopeValue, useLanguageScope } from './languageProviders';
+import type { LanguageScope } from './languageScope';
 import { PopupBubble, type PopupPlacement } from './PopupBubble';
 import { popupPlacement } from './popupBubbleClipper';
 
@@ -22,26 +26,44 @@ function statusBarHeight(): number {
 }
 
 /** The place of the popup for the pressed button. */
-export function openPopupBubble(button: Element): PopupPlacement {
+export function popupPlacementOf(button: Element): PopupPlacement {
   return popupPlacement(button.getBoundingClientRect(), statusBarHeight());
+}
+
+/**
+ * Opens the language popup as a dialog route over the page, so that a back
+ * press closes the popup and not the page. It shares the button's language
+ * scope and theme.
+ */
+export function openPopupBubble(
+  navigator: Navigator,
+  button: Element,
+  scope: LanguageScope,
+  theme: Theme,
+): Promise<unknown> {
+  const placement = popupPlacementOf(button);
+  return navigator.showDialog(({ close }) => (
+    <LanguageScopeValue scope={scope}>
+      <ThemeProvider theme={theme}>
+        <PopupBubble placement={placement} onClose={() => close()} />
+      </ThemeProvider>
+    </LanguageScopeValue>
+  ));
 }
 
 /** A flat button with the language indicator; it opens the language popup. */
 export function LanguageButton() {
-  const [placement, setPlacement] = useState<PopupPlacement | null>(null);
+  const navigator = useNavigator();
+  const scope = useLanguageScope();
+  const theme = useTheme();
   return (
-    <>
-      <ButtonBase
-        aria-label="Language"
-        sx={{ borderRadius: 0 }}
-        onClick={(event) => setPlacement(openPopupBubble(event.currentTarget))}
-      >
-        <LanguageIndicator variant="topBar" />
-      </ButtonBase>
-      {placement !== null && (
-        <PopupBubble placement={placement} onClose={() => setPlacement(null)} />
-      )}
-    </>
+    <ButtonBase
+      aria-label="Language"
+      sx={{ borderRadius: 0 }}
+      onClick={(event) => void openPopupBubble(navigator, event.currentTarget, scope, theme)}
+    >
+      <LanguageIndicator variant="topBar" />
+    </ButtonBase>
   );
 }
 

@@ -37,7 +37,7 @@ export function PopupBubble({
     new PopupBubbleClipper(placement.anchor, placement.size).getClip(area),
   );
   return (
-    <Modal open onClose={onClose} aria-label="Language selection">
+    <Modal open disablePortal onClose={onClose} aria-label="Language selection">
       <Box
         data-testid="popup-bubble"
         data-clip-path={path}

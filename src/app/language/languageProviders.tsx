@@ -33,6 +33,17 @@ export function LanguageScopeProvider({
   return <LanguageScopeContext.Provider value={scope}>{children}</LanguageScopeContext.Provider>;
 }
 
+/** Hands an existing scope on, e.g. to the popup, which is drawn as its own route. */
+export function LanguageScopeValue({
+  scope,
+  children,
+}: {
+  scope: LanguageScope;
+  children?: ReactNode;
+}) {
+  return <LanguageScopeContext.Provider value={scope}>{children}</LanguageScopeContext.Provider>;
+}
+
 export function useLanguageScope(): LanguageScope {
   return useContext(LanguageScopeContext) ?? defaultScope();
 }
