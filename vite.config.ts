@@ -25,6 +25,16 @@ const WALLPAPER_CACHE_ENTRIES = 300;
 
 const outDir = process.env.BUILD_OUT_DIR ?? 'dist';
 
+// Code that a first visit never runs: the crash reporter's SDK (only with an
+// endpoint), cloud analytics (only with a measurement id) and the sound-tag
+// reader (only for sounds bundled with the app). Its chunks go to
+// assets/optional/: fetched when first used and kept by the worker then, but
+// not precached.
+const OPTIONAL_MODULES =
+  /\/node_modules\/(@sentry\/|@firebase\/(analytics|installations)\/|firebase\/analytics\/|music-metadata\/|strtok3\/|token-types\/|@tokenizer\/|@borewit\/|file-type\/|uint8array-extras\/|ieee754\/|content-type\/|media-typer\/|win-guid\/|ms\/|debug\/)|\/src\/app\/crash\/crashSdk\.ts$/;
+const isOptionalChunk = (moduleIds: readonly string[]) =>
+  moduleIds.length > 0 && moduleIds.every((id) => OPTIONAL_MODULES.test(id.replace(/\\/g, '/')));
+
 export default defineConfig({
   plugins: [
     react(),
@@ -42,7 +52,10 @@ export default defineConfig({
         // The page that installed the worker is served by it at once.
         clientsClaim: true,
         skipWaiting: true,
-        globPatterns: ['**/*.{js,css,html,woff,woff2}', 'icons/*.png'],
+        // What a first visit needs, so that every page, the viewer and the crop
+        // view open offline; the optional chunks are kept once they were used.
+        globPatterns: ['**/*.{js,css,html,woff2}', 'icons/*.png'],
+        globIgnores: ['assets/optional/**'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         // Removes the caches of earlier versions when this worker takes over.
         importScripts: ['sw-old-caches.js'],
@@ -66,6 +79,11 @@ export default defineConfig({
             },
           },
           {
+            urlPattern: /\/assets\/optional\//,
+            handler: 'CacheFirst',
+            options: { cacheName: 'optional-code', cacheableResponse: { statuses: [200] } },
+          },
+          {
             urlPattern: /\/downloaded_assets\//,
             handler: 'CacheFirst',
             options: { cacheName: 'page-images', cacheableResponse: { statuses: [200] } },
@@ -81,6 +99,16 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 2500,
+    // Fonts are files of their own (cached, never inlined into the CSS).
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          isOptionalChunk(chunk.moduleIds)
+            ? 'assets/optional/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   worker: { format: 'es' },
 });

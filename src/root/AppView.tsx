@@ -6,10 +6,10 @@ import { LanguageScopeProvider } from '../app/language/languageProviders';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import type { Navigator } from '../app/navigation/navigator';
 import { PromotionProvider } from '../app/promotion/PromotionProvider';
-import { PromotionWebViewDialog } from '../pages/web/PromotionWebViewDialog';
 import { muiThemeFor } from '../app/scaffold/muiThemeCache';
 import { AppConfigContext } from '../app/config/appConfigContext';
 import { isRightToLeft, localeTag, type AppLocale } from './locales';
+import { PromotionWebViewDialog } from './lazyParts';
 
 export interface AppViewProps {
   config: AppConfig;
@@ -17,6 +17,8 @@ export interface AppViewProps {
   navigator: Navigator;
   /** The supported locales; the first one is used. */
   locales: readonly AppLocale[];
+  /** Called once the root's first screen is committed. */
+  onDrawn?: () => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface AppViewProps {
  * scope from the configuration's language settings among them), then the
  * navigator's stack under the application theme and the locale's direction.
  */
-export function AppView({ config, navigator, locales }: AppViewProps) {
+export function AppView({ config, navigator, locales, onDrawn }: AppViewProps) {
   const locale = locales[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const mui = useMemo(() => muiThemeFor(config.theme, direction), [config.theme, direction]);
@@ -33,6 +35,7 @@ export function AppView({ config, navigator, locales }: AppViewProps) {
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = direction;
   }, [config.title, locale, direction]);
+  useEffect(() => onDrawn?.(), [onDrawn]);
   return (
     <AppConfigContext.Provider value={config}>
       <LanguageScopeProvider settings={config.languageSettings}>

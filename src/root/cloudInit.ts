@@ -1,14 +1,15 @@
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { CloudAnalyticsInterceptor, firebaseCloudAnalytics } from '../analytics/cloudAnalytics';
 import { settings } from '../config/settings';
 import { errorText } from '../kernel/errors';
 import { logDebug } from '../kernel/debugLog';
 import type { NavigationService } from '../app/navigation/navigationService';
 
-/** The default cloud application, from the build settings. */
+/** The default cloud application, from the build settings (the SDK is loaded here, on first use). */
 export async function initCloud(
   options: FirebaseOptions = settings.firebase,
 ): Promise<FirebaseApp> {
+  const { getApps, initializeApp } = await import('firebase/app');
   const existing = getApps().find((app) => app.name === '[DEFAULT]');
   return existing ?? initializeApp(options);
 }

@@ -16,6 +16,8 @@ import { AppView } from './AppView';
 import { platformLocales, supportedLocales } from './locales';
 import { setUpNavigator } from './setUpNavigator';
 import { startCloud } from './cloudInit';
+import { afterNextPaint, prefetchWhenIdle } from './firstPaint';
+import { PREFETCHED } from './lazyParts';
 import { startUsageAnalytics } from './startUsageAnalytics';
 
 /**
@@ -80,26 +82,54 @@ export async function main(deps: StartupDeps): Promise<void> {
   await runApp(config, state, deps);
 }
 
-/** Opens the navigator at the address, mirrors it in the browser history and draws the root. */
-export function attachRoot(config: AppConfig, state: AppState, element: HTMLElement): void {
+/**
+ * Opens the navigator at the address, mirrors it in the browser history and
+ * draws the root; `onPainted` runs once its first screen is drawn.
+ */
+export function attachRoot(
+  config: AppConfig,
+  state: AppState,
+  element: HTMLElement,
+  onPainted: () => void = () => {},
+): void {
   const navigator = getNavigator();
   setUpNavigator(navigator, config, getNavigationService(), window.location.pathname);
   new BrowserHistorySync(navigator, window).attach();
   connectBackButton(navigator);
   const locales = supportedLocales(platformLocales());
+  let drawn = false;
+  const onDrawn = () => {
+    if (drawn) return;
+    drawn = true;
+    void afterNextPaint().then(onPainted);
+  };
   createRoot(element).render(
-    <AppView config={config} state={state} navigator={navigator} locales={locales} />,
+    <AppView
+      config={config}
+      state={state}
+      navigator={navigator}
+      locales={locales}
+      onDrawn={onDrawn}
+    />,
   );
 }
 
-/** The production wiring of the start-up steps. */
+/**
+ * The production wiring of the start-up steps. What the first screen does not
+ * need waits for it to be drawn: the crash reporter's SDK (loaded only with
+ * an endpoint), the cloud SDK, and the code of the other pages, fetched when
+ * the browser is idle. The steps still start in their order.
+ */
 export function productionDeps(buildConfig: () => AppConfig, element: HTMLElement): StartupDeps {
+  let painted: () => void = () => {};
+  const firstPaint = new Promise<void>((resolve) => (painted = resolve));
+  void firstPaint.then(() => prefetchWhenIdle(PREFETCHED));
   return {
     buildConfig,
-    startCrashReporter: (config) => startCrashReporter(config),
+    startCrashReporter: (config) => void startCrashReporter(config, { when: firstPaint }),
     startAds: (config) => startAdsAndConsent(config),
-    startCloud: () => startCloud(getNavigationService()),
-    attachRoot: (config, state) => attachRoot(config, state, element),
+    startCloud: () => firstPaint.then(() => startCloud(getNavigationService())),
+    attachRoot: (config, state) => attachRoot(config, state, element, painted),
     startUsageAnalytics: (config) => startUsageAnalytics(config),
     timers: systemTimers,
   };

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AudioPageView } from '../pages/audio/AudioPageView';
-import { GalleryPageView } from '../pages/gallery/GalleryPageView';
 import { BackHandlingView } from '../app/exit/BackHandlingView';
 import type { RouteRender } from '../app/navigation/routes';
 import {
@@ -11,9 +9,9 @@ import {
   type PageDefinition,
 } from '../app/records/pageDefinitions';
 import type { AnyScreenEntry } from '../app/records/screenEntries';
-import { AboutPageView } from '../app/scaffold/AboutPageView';
 import { DashboardPage } from '../app/scaffold/DashboardPage';
 import { useAppConfig } from '../app/config/appConfigContext';
+import { AboutPageView, AudioPageView, GalleryPageView } from './lazyParts';
 
 function wrongKind(entry: AnyScreenEntry, page: PageDefinition): never {
   throw new Error(`${entry.typeName} cannot show ${page.typeName} (${page.route})`);

@@ -6,6 +6,8 @@ import { setUsageAnalyticsForTesting } from '../platform/usageAnalytics/usageAna
 import { EventLogger } from '../analytics/eventLogger';
 import { NavigationService } from '../app/navigation/navigationService';
 import { fixtureConfig } from '../app/testing/fixtures';
+import { reportError, resetCrashReporterForTesting } from '../app/crash/crashReporter';
+import { captureCrashReports } from '../app/crash/testing/captureCrashReports';
 import { startCloud } from './cloudInit';
 import { ADS_STARTUP_BOUND_MS, main, runApp, type StartupDeps } from './main';
 import { startUsageAnalytics } from './startUsageAnalytics';
@@ -30,28 +32,42 @@ function deps(overrides: Partial<StartupDeps> = {}) {
 }
 
 describe('start-up', () => {
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers();
     setUsageAnalyticsForTesting(undefined);
+    await Sentry.close();
+    resetCrashReporterForTesting();
   });
 
   it('runs crash reporting, ads, cloud, root and usage analytics in that order, with the scope set before the runner', async () => {
-    let tagsAtAds: Record<string, unknown> = {};
     const { value, steps } = deps({
+      buildConfig: () => fixtureConfig(undefined, 'https://publickey0000@errors.example.com/42'),
+      startCrashReporter: (config) => {
+        steps.push('crash');
+        // The SDK loads later (after the first paint): the start does not wait for it.
+        crash = captureCrashReports(config, { when: firstPaint });
+      },
       startAds: async () => {
-        tagsAtAds = Sentry.getCurrentScope().getScopeData().tags;
+        reportError(new Error('ads failed'));
         steps.push('ads');
       },
     });
+    let crash: ReturnType<typeof captureCrashReports> | null = null;
+    let painted: () => void = () => {};
+    const firstPaint = new Promise<void>((resolve) => (painted = resolve));
     await main(value);
     expect(steps).toEqual(['crash', 'ads', 'cloud', 'root', 'usage']);
-    expect(tagsAtAds).toEqual({
+    painted();
+    await crash!.started;
+    await Sentry.flush(2000);
+    expect(crash!.events).toHaveLength(1);
+    expect(crash!.events[0].tags).toEqual({
       builderVersion: '2.64.13',
       appId: 'com.brackwood.umbrel',
       appVersion: '3.0.1',
       versionCode: '2133',
     });
-    expect(Sentry.getCurrentScope().getUser()).toEqual({ id: '1000001' });
+    expect(crash!.events[0].user).toEqual({ id: '1000001' });
   });
 
   it('draws nothing while the ads start-up is pending, and draws after it settles', async () => {

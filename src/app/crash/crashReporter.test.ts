@@ -1,40 +1,38 @@
 import * as Sentry from '@sentry/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppRoute } from '../navigation/routes';
 import { fixtureConfig } from '../testing/fixtures';
 import {
   configureCrashScope,
   crashReporterOptions,
+  crashBreadcrumbObserver,
   reportError,
-  startCrashReporter,
+  resetCrashReporterForTesting,
 } from './crashReporter';
+import { captureCrashReports } from './testing/captureCrashReports';
 
 const DSN = 'https://publickey0000@errors.example.com/42';
 
-/** Starts the reporter with a transport that keeps the sent events. */
-function startCapturing(dsn: string) {
-  const events: Sentry.ErrorEvent[] = [];
+function capturing(
+  dsn: string,
+  options: { when?: Promise<void>; load?: () => Promise<typeof import('../crash/crashSdk')> } = {},
+) {
   const config = fixtureConfig(undefined, dsn);
-  startCrashReporter(config, {
-    // Every event, so that the test does not depend on the sample rate.
-    sampleRate: 1,
-    transport: (options) =>
-      Sentry.createTransport(options, async (request) => {
-        const body =
-          typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-        const lines = body.split('\n').filter((l) => l !== '');
-        for (let i = 1; i < lines.length; i += 2) {
-          if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
-        }
-        return { statusCode: 200 };
-      }),
-  });
+  const capture = captureCrashReports(config, options);
   configureCrashScope(config);
-  return { events, config };
+  return capture;
+}
+
+async function startCapturing(dsn: string) {
+  const capture = capturing(dsn);
+  await capture.started;
+  return capture;
 }
 
 describe('crash reporter', () => {
   afterEach(async () => {
     await Sentry.close();
+    resetCrashReporterForTesting();
   });
 
   it('sends the release, sample rate and endpoint of the configuration', () => {
@@ -45,7 +43,7 @@ describe('crash reporter', () => {
   });
 
   it('tags a report with its text hint as the activity and carries the scope', async () => {
-    const { events } = startCapturing(DSN);
+    const { events } = await startCapturing(DSN);
     reportError(new Error('gallery failed'), '/photogalleryfirebase_1');
     reportError(new Error('navigation failed'), { exception: 'Error when navigating to X' });
     await Sentry.flush(2000);
@@ -65,7 +63,7 @@ describe('crash reporter', () => {
   });
 
   it('keeps download tokens out of the report, its breadcrumbs and its hint', async () => {
-    const { events } = startCapturing(DSN);
+    const { events } = await startCapturing(DSN);
     const address = 'http://127.0.0.1/v0/b/x/o/wallpapers%2Fa.jpg?alt=media&token=secret-token-1';
     Sentry.addBreadcrumb({ category: 'fetch', data: { url: address, method: 'GET' } });
     const looped: Record<string, unknown> = { address };
@@ -86,10 +84,39 @@ describe('crash reporter', () => {
     );
   });
 
-  it('sends nothing without an endpoint', async () => {
-    const { events } = startCapturing('');
+  it('sends nothing without an endpoint, and never loads the SDK', async () => {
+    const load = vi.fn(() => import('@sentry/react'));
+    const { events, started } = capturing('', { load });
+    await started;
     reportError(new Error('lost'), 'page');
     await Sentry.flush(500);
     expect(events).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads the SDK only when allowed, then sends what was reported before, with the scope', async () => {
+    let allow: () => void = () => {};
+    const when = new Promise<void>((resolve) => (allow = resolve));
+    const load = vi.fn(() => import('@sentry/react'));
+    const { events, started } = capturing(DSN, { when, load });
+    crashBreadcrumbObserver.didPush?.(new AppRoute('page', () => null, { name: '/gallery' }), null);
+    reportError(new Error('early failure'), 'start-up');
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    allow();
+    await started;
+    await Sentry.flush(2000);
+    expect(events).toHaveLength(1);
+    expect(events[0].exception?.values?.[0].value).toBe('early failure');
+    expect(events[0].tags).toMatchObject({ activity: 'start-up', appId: 'com.brackwood.umbrel' });
+    expect(events[0].user).toEqual({ id: '1000001' });
+    expect(events[0].breadcrumbs?.map((b) => b.data?.to)).toContain('/gallery');
+  });
+
+  it('drops what was reported when the SDK cannot load, without throwing', async () => {
+    const { started } = capturing(DSN, { load: () => Promise.reject(new Error('offline')) });
+    reportError(new Error('lost'));
+    await expect(started).resolves.toBeUndefined();
+    expect(() => reportError(new Error('after'))).not.toThrow();
   });
 });

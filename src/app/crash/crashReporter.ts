@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/react';
+import type * as Sentry from '@sentry/react';
+import { logDebug } from '../../kernel/debugLog';
+import { errorText } from '../../kernel/errors';
 import { redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigatorObserver } from '../navigation/navigator';
@@ -76,17 +78,32 @@ export function crashReporterOptions(config: AppConfig): Sentry.BrowserOptions {
   };
 }
 
-/** Starts the crash reporter; `overrides` lets tests use a test transport. */
-export function startCrashReporter(
-  config: AppConfig,
-  overrides: Partial<Sentry.BrowserOptions> = {},
-): void {
-  Sentry.init({ ...crashReporterOptions(config), ...overrides });
+type CrashSdk = typeof import('./crashSdk');
+
+/** Calls made before the SDK is here, kept (up to this many) and replayed in order once it is. */
+export const CRASH_QUEUE_LIMIT = 100;
+
+let sdk: CrashSdk | null = null;
+/** "waiting": not started yet, or loading; "off": no endpoint, or the SDK could not load. */
+let phase: 'waiting' | 'off' | 'on' = 'waiting';
+let queued: ((sdk: CrashSdk) => void)[] = [];
+let scopeOf: AppConfig | null = null;
+
+/** Runs `call` on the SDK now, or once it has loaded; never throws. */
+function withSdk(call: (sdk: CrashSdk) => void): void {
+  if (sdk !== null) {
+    try {
+      call(sdk);
+    } catch {
+      // The reporter must never take the app down with it.
+    }
+  } else if (phase === 'waiting' && queued.length < CRASH_QUEUE_LIMIT) {
+    queued.push(call);
+  }
 }
 
-/** The scope every report carries: set right after start, before anything else runs. */
-export function configureCrashScope(config: AppConfig): void {
-  const scope = Sentry.getCurrentScope();
+function applyScope(target: CrashSdk, config: AppConfig): void {
+  const scope = target.getCurrentScope();
   scope.setUser({ id: config.crashReport.userId });
   scope.setTags({
     builderVersion: config.builderVersion,
@@ -96,13 +113,77 @@ export function configureCrashScope(config: AppConfig): void {
   });
 }
 
+export interface CrashStartOptions {
+  /** Options over the application's (tests: a test transport, every event). */
+  readonly overrides?: Partial<Sentry.BrowserOptions>;
+  /** Settles when the SDK may load: the app passes its first paint. */
+  readonly when?: Promise<void>;
+  /** Loads the SDK. */
+  readonly load?: () => Promise<CrashSdk>;
+}
+
+/**
+ * Starts the crash reporter. With no endpoint the SDK is never loaded and
+ * reports go nowhere. Otherwise it loads once `when` settles (after the first
+ * paint, so it costs the start nothing); what was reported before is sent
+ * then, with the scope. The returned promise settles when the SDK runs (or
+ * is given up); it never rejects.
+ */
+export function startCrashReporter(
+  config: AppConfig,
+  options: CrashStartOptions = {},
+): Promise<void> {
+  const settings = { ...crashReporterOptions(config), ...options.overrides };
+  if (settings.enabled === false) {
+    phase = 'off';
+    queued = [];
+    return Promise.resolve();
+  }
+  const load = options.load ?? (() => import('./crashSdk'));
+  return Promise.resolve(options.when)
+    .then(load)
+    .then((loaded) => {
+      loaded.init(settings);
+      sdk = loaded;
+      phase = 'on';
+      if (scopeOf !== null) applyScope(loaded, scopeOf);
+      const calls = queued;
+      queued = [];
+      for (const call of calls) withSdk(call);
+    })
+    .catch((error: unknown) => {
+      phase = 'off';
+      queued = [];
+      logDebug(`Crash reporter start-up failed: ${errorText(error)}`);
+    });
+}
+
+/** The scope every report carries: set right after start, before anything else runs. */
+export function configureCrashScope(config: AppConfig): void {
+  scopeOf = config;
+  if (sdk !== null) applyScope(sdk, config);
+}
+
 /** Reports an unexpected failure; `hint` is a text or a hint map (e.g. {exception: "..."}). */
 export function reportError(error: unknown, hint?: CrashHint): void {
-  try {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
-  } catch {
-    // The reporter must never take the app down with it.
-  }
+  withSdk((target) => {
+    target.captureException(error, hint === undefined ? undefined : { data: hint });
+  });
+}
+
+/** Adds a breadcrumb to the reports to come. */
+export function addCrashBreadcrumb(breadcrumb: Sentry.Breadcrumb): void {
+  withSdk((target) => {
+    target.addBreadcrumb(breadcrumb);
+  });
+}
+
+/** For tests: the reporter as before its start, with nothing queued. */
+export function resetCrashReporterForTesting(): void {
+  sdk = null;
+  phase = 'waiting';
+  queued = [];
+  scopeOf = null;
 }
 
 function routeName(route: AppRoute | null): string | undefined {
@@ -113,7 +194,7 @@ function routeName(route: AppRoute | null): string | undefined {
 /** Records every push and pop as a navigation breadcrumb. */
 export const crashBreadcrumbObserver: NavigatorObserver = {
   didPush(route, previous) {
-    Sentry.addBreadcrumb({
+    addCrashBreadcrumb({
       category: 'navigation',
       type: 'navigation',
       data: {
@@ -125,7 +206,7 @@ export const crashBreadcrumbObserver: NavigatorObserver = {
     });
   },
   didPop(route, previous) {
-    Sentry.addBreadcrumb({
+    addCrashBreadcrumb({
       category: 'navigation',
       type: 'navigation',
       data: {

@@ -1,10 +1,5 @@
 // The font families bundled with the app, served by name.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import './fonts.css';
 import { reportError } from '../crash/crashReporter';
 
 /** The font a family name falls back to when it is not bundled. */

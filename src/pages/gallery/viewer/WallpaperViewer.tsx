@@ -17,7 +17,7 @@ import { WALLPAPER_ERROR } from '../../../platform/wallpaper/wallpaperAnswers';
 import type { WallpaperHost } from '../../../platform/wallpaper/wallpaperHost';
 import { GallerySnackbar, type GallerySnack } from '../GallerySnackbar';
 import type { PictureItem } from '../pictureItem';
-import { CropScreen } from './CropScreen';
+import { CropScreen } from './lazyViewerParts';
 import { sharePicture } from './sharePicture';
 import { PhotoPager } from './PhotoPager';
 import { chooseWallpaperLocation } from './SetWallpaperDialog';

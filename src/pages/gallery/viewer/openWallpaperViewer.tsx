@@ -1,7 +1,7 @@
 import { getNavigationService } from '../../../app/navigation/navigationService';
 import { pageRoute } from '../../../app/navigation/routes';
 import type { OpenPictureRequest } from '../pictureOpener';
-import { WallpaperViewer } from './WallpaperViewer';
+import { WallpaperViewer } from './lazyViewerParts';
 
 /**
  * A tile tap: the viewer opens as an unnamed page route through the

@@ -1,0 +1,64 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+/** A view whose code is its own chunk: drawn at once when loaded, else after the download. */
+export interface LazyView<P extends object> {
+  (props: P): ReactNode;
+  /** Starts the download (once) and settles when the view can be drawn without waiting. */
+  preload(): Promise<void>;
+  /** Whether the code is here. */
+  readonly loaded: boolean;
+}
+
+/**
+ * A view loaded on first use, or earlier through `preload`. Once loaded it draws
+ * in the same render, with no fallback frame; until then `fallback` is shown in
+ * its place (its own Suspense boundary, so nothing around it is hidden). A
+ * download that fails is not kept: the next draw or preload tries again.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyView<P> {
+  let component: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (loaded) => {
+        component = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        // React keeps a failed lazy view failed: the next try needs a new one.
+        Deferred = deferred();
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const deferred = () => lazy(() => start().then((loaded) => ({ default: loaded })));
+  let Deferred = deferred();
+
+  // `component` is set before React hears that the download is done, so the
+  // deferred view is never committed: the loaded one takes its place.
+  function Loaded(props: P) {
+    const View = component;
+    return View === null ? <Deferred {...props} /> : <View {...props} />;
+  }
+
+  // One shape whether loaded or not, so a view drawn before its code arrived
+  // is not mounted afresh once it is there.
+  function LazyViewBoundary(props: P) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+
+  return Object.defineProperties(LazyViewBoundary, {
+    preload: { value: () => start().then(() => undefined) },
+    loaded: { get: () => component !== null },
+  }) as LazyView<P>;
+}

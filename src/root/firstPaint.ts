@@ -1,0 +1,62 @@
+/** How long after the first commit the deferred work starts at the latest (a hidden tab draws no frames). */
+export const FIRST_PAINT_FALLBACK_MS = 1000;
+
+export interface PaintScheduler {
+  requestAnimationFrame(callback: () => void): unknown;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/**
+ * Settles once the first screen is on the glass: the frame after the root's
+ * first commit, then one task (so the paint itself is not held up).
+ */
+export function afterNextPaint(host: PaintScheduler = window): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      resolve();
+    };
+    host.requestAnimationFrame(() => host.setTimeout(finish, 0));
+    host.setTimeout(finish, FIRST_PAINT_FALLBACK_MS);
+  });
+}
+
+export interface IdleHost {
+  requestIdleCallback?(callback: () => void, options?: { timeout: number }): unknown;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+/** Runs `task` when the browser is idle (within `timeoutMs` at the latest). */
+export function whenIdle(task: () => void, host: IdleHost = window, timeoutMs = 2000): void {
+  if (typeof host.requestIdleCallback === 'function')
+    host.requestIdleCallback(task, { timeout: timeoutMs });
+  else host.setTimeout(task, 1);
+}
+
+/**
+ * Runs the loaders one after another, each when the browser is idle, so the
+ * downloads never crowd what the user is doing. A loader that fails is left
+ * to load again on first use.
+ */
+export function prefetchWhenIdle(
+  loaders: readonly (() => Promise<unknown>)[],
+  host: IdleHost = window,
+): Promise<void> {
+  return loaders.reduce<Promise<void>>(
+    (previous, load) =>
+      previous.then(
+        () =>
+          new Promise<void>((resolve) =>
+            whenIdle(() => {
+              Promise.resolve()
+                .then(load)
+                .catch(() => undefined)
+                .then(() => resolve());
+            }, host),
+          ),
+      ),
+    Promise.resolve(),
+  );
+}

@@ -1,0 +1,69 @@
+import { CircularProgress } from '@mui/material';
+import { lazyView, type LazyView } from '../kernel/lazyView';
+
+/** Drawn in a page's place for the moment its code is still on its way. */
+function PageLoading() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#000',
+      }}
+    >
+      <CircularProgress thickness={4} aria-label="Loading page" />
+    </div>
+  );
+}
+
+// Every page kind but the dashboards (the entry page is one) is its own chunk.
+export const GalleryPageView = lazyView(
+  () => import('../pages/gallery/GalleryPageView').then((m) => m.GalleryPageView),
+  <PageLoading />,
+);
+
+export const AudioPageView = lazyView(
+  () => import('../pages/audio/AudioPageView').then((m) => m.AudioPageView),
+  <PageLoading />,
+);
+
+export const AboutPageView = lazyView(
+  () => import('../app/scaffold/AboutPageView').then((m) => m.AboutPageView),
+  <PageLoading />,
+);
+
+export const PromotionWebViewDialog = lazyView(() =>
+  import('../pages/web/PromotionWebViewDialog').then((m) => m.PromotionWebViewDialog),
+);
+
+/**
+ * What is fetched ahead, in this order, once the first screen is drawn: the
+ * page kinds, then the parts they open (viewer and crop view), then the web
+ * page, so that a tap finds its code already here.
+ */
+export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
+  () => GalleryPageView.preload(),
+  () => AudioPageView.preload(),
+  () =>
+    import('../pages/gallery/viewer/lazyViewerParts').then((m) =>
+      Promise.all([m.WallpaperViewer.preload(), m.CropScreen.preload()]),
+    ),
+  () => PromotionWebViewDialog.preload(),
+  () => AboutPageView.preload(),
+];
+
+/** The lazily loaded page view that draws `kind`, if it is one. */
+export function lazyPageOf(kind: string): LazyView<never> | null {
+  switch (kind) {
+    case 'galleryButton':
+      return GalleryPageView as LazyView<never>;
+    case 'audioButton':
+      return AudioPageView as LazyView<never>;
+    case 'about':
+      return AboutPageView as LazyView<never>;
+    default:
+      return null;
+  }
+}
