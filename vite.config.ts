@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hiddenSourceMaps } from './scripts/sourceMaps.mjs';
+import { homeScreenImages } from './src/generated/homeScreen.ts';
 
 // Settings missing from the environment take the development values of .env.example.
 for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
@@ -35,9 +36,28 @@ const OPTIONAL_MODULES =
 const isOptionalChunk = (moduleIds: readonly string[]) =>
   moduleIds.length > 0 && moduleIds.every((id) => OPTIONAL_MODULES.test(id.replace(/\\/g, '/')));
 
+function preloadHomePictures(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-home-pictures',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: () =>
+      homeScreenImages().map((image) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', href: `${base}${image}`, fetchpriority: 'high' },
+        injectTo: 'head',
+      })),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    // The entry dashboard's pictures are fetched from the page itself, while
+    // the code loads, rather than once the dashboard has been drawn.
+    preloadHomePictures(),
     // The offline worker: the app shell is precached, and a downloaded wallpaper
     // is kept and served cache-first, so a gallery seen once shows its pictures offline.
     // Only readable 200 replies are kept: pictures load in CORS mode, so a kept

@@ -5,11 +5,13 @@ import { EMPTY_LIST, once } from '../kernel/lazy';
 /** The publisher's display name on the about page. */
 export const PUBLISHER_NAME = 'Brackwood Apps';
 
+export const ABOUT_ROUTE = '/about';
+
 /** The about page: no ads, no theme of its own, and no item in the drawer. */
 export const aboutPage = once(
   () =>
     new AboutPageDefinition({
-      route: '/about',
+      route: ABOUT_ROUTE,
       icon: new IconData(0xf129),
       title: 'About',
       subtitle: null,

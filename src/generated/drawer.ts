@@ -24,7 +24,7 @@ function menuPages(): PageDefinition[] {
 export const drawer = once(
   () =>
     new DrawerDefinition({
-      items: menuPages().map((page) => new DrawerItem(page, false, false)),
+      items: () => menuPages().map((page) => new DrawerItem(page, false, false)),
       colorScheme: ColorScheme.fromList('light', [
         0xff206150,
         WHITE,

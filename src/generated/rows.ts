@@ -1,6 +1,6 @@
-import audioRows from './data/audioPages.json';
-import dashboardButtonRows from './data/dashboardButtons.json';
-import galleryRows from './data/galleryPages.json';
+import audioRows from './data/audioPages.json' with { type: 'json' };
+import dashboardButtonRows from './data/dashboardButtons.json' with { type: 'json' };
+import galleryRows from './data/galleryPages.json' with { type: 'json' };
 
 /** One generated page as a data row: its name, folder, route parts and image times. */
 export interface PageRow {

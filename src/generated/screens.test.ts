@@ -1,3 +1,4 @@
+import { describe, expect, it, vi } from 'vitest';
 import { DashboardButton, NativeAdCard, type DashboardItem } from '../app/records/dashboardItems';
 import type { DashboardDefinition } from '../app/records/pageDefinitions';
 import type { AnyScreenEntry } from '../app/records/screenEntries';
@@ -366,5 +367,23 @@ describe('tables', () => {
       () => index.galleryPage(1),
     ];
     for (const read of accessors) expect(read()).toBe(read());
+  });
+});
+
+describe('start-up reads', () => {
+  it('build no page to make the configuration, and only what the home dashboard shows to draw it', async () => {
+    vi.resetModules();
+    const tables = await import('./index');
+    const { dashboardItems } = await import('../app/dashboard/dashboardItems');
+    const config = tables.buildAppConfig();
+    expect(config.screens).toHaveLength(184);
+    expect(config.screens.filter((entry) => entry.isBuilt)).toEqual([]);
+    dashboardItems(tables.homeDashboard(), config.screens);
+    expect(config.screens.flatMap((entry, i) => (entry.isBuilt ? [i] : []))).toEqual([
+      0, 180, 181, 182,
+    ]);
+    // Built when read: the same page object then as through its own table.
+    expect(config.screens[5].page).toBe(tables.galleryPage(6));
+    expect(config.drawer.items[1].page).toBe(config.screens[0].page);
   });
 });

@@ -8,7 +8,7 @@ import {
   type AnyScreenEntry,
 } from '../app/records/screenEntries';
 import { once } from '../kernel/lazy';
-import { aboutPage } from './aboutPage';
+import { ABOUT_ROUTE, aboutPage } from './aboutPage';
 import { AUDIO_PAGE_COUNT, audioPage, audioRow } from './audioPages';
 import { BANNER_TILE, dashboardButton, tileLookFor, type ButtonLook } from './buttons';
 import {
@@ -24,7 +24,14 @@ import {
   nativeAdCard,
 } from './dashboards';
 import { GALLERY_PAGE_COUNT, galleryPage, galleryRow } from './galleryPages';
-import { DASHBOARD_BUTTON_ROWS, assetPath, identifierOf, type PageRow } from './rows';
+import {
+  DASHBOARD_BUTTON_ROWS,
+  assetPath,
+  audioRoute,
+  galleryRoute,
+  identifierOf,
+  type PageRow,
+} from './rows';
 
 function buttonImage(route: string, row: PageRow): string | null {
   return row.buttonImageTime === null
@@ -32,27 +39,32 @@ function buttonImage(route: string, row: PageRow): string | null {
     : assetPath(identifierOf(route), row.buttonImageTime, '.jpg');
 }
 
-/** Gallery `number`'s entry: its button on the dashboard that shows it. */
+/** Gallery `number`'s entry: its button on the dashboard that shows it (built on first read). */
 function galleryEntry(number: number): GalleryButtonEntry {
-  const page = galleryPage(number);
   const row = galleryRow(number);
-  const home = number === 1;
-  const look = home ? BANNER_TILE : tileLookFor(page.title);
-  const button = dashboardButton(page, page.title, look, buttonImage(page.route, row));
-  const key = home ? HOME_DASHBOARD_ROUTE : BONUS_WALLPAPERS_ROUTE;
-  return new GalleryButtonEntry(new Map([[key, button]]), page);
+  return GalleryButtonEntry.deferred(galleryRoute(row), () => {
+    const page = galleryPage(number);
+    const home = number === 1;
+    const look = home ? BANNER_TILE : tileLookFor(page.title);
+    const button = dashboardButton(page, page.title, look, buttonImage(page.route, row));
+    const key = home ? HOME_DASHBOARD_ROUTE : BONUS_WALLPAPERS_ROUTE;
+    return { placements: new Map([[key, button]]), page };
+  });
 }
 
-/** Audio page `number`'s entry: its button on "Bonus Soundboards". */
+/** Audio page `number`'s entry: its button on "Bonus Soundboards" (built on first read). */
 function audioEntry(number: number): AudioButtonEntry {
-  const page = audioPage(number);
-  const button = dashboardButton(
-    page,
-    page.title,
-    tileLookFor(page.title),
-    buttonImage(page.route, audioRow(number)),
-  );
-  return new AudioButtonEntry(new Map([[BONUS_SOUNDBOARDS_ROUTE, button]]), page);
+  const row = audioRow(number);
+  return AudioButtonEntry.deferred(audioRoute(row), () => {
+    const page = audioPage(number);
+    const button = dashboardButton(
+      page,
+      page.title,
+      tileLookFor(page.title),
+      buttonImage(page.route, row),
+    );
+    return { placements: new Map([[BONUS_SOUNDBOARDS_ROUTE, button]]), page };
+  });
 }
 
 /** The button that opens a bonus dashboard from the home dashboard. */
@@ -71,15 +83,22 @@ function bonusButton(
   );
 }
 
-/** A dashboard's entry: its native-ad cards, then the button that opens it (if any). */
+/**
+ * A dashboard's entry: its native-ad cards, then the button that opens it (if
+ * any); built on first read.
+ */
 function dashboardEntry(
-  dashboard: DashboardDefinition,
+  route: string,
+  dashboard: () => DashboardDefinition,
   opener: { id: string; look: ButtonLook } | null,
 ): NativeAdCardEntry {
-  const placements = new Map<string, NativeAdCard | DashboardButton>();
-  for (const id of cardIdsOf(dashboard)) placements.set(id, nativeAdCard(dashboard));
-  if (opener) placements.set(opener.id, bonusButton(dashboard, opener.id, opener.look));
-  return new NativeAdCardEntry(placements, dashboard);
+  return NativeAdCardEntry.deferred(route, () => {
+    const page = dashboard();
+    const placements = new Map<string, NativeAdCard | DashboardButton>();
+    for (const id of cardIdsOf(page)) placements.set(id, nativeAdCard(page));
+    if (opener) placements.set(opener.id, bonusButton(page, opener.id, opener.look));
+    return { placements, page };
+  });
 }
 
 /**
@@ -90,19 +109,19 @@ export const screens = once((): AnyScreenEntry[] => {
   const list: AnyScreenEntry[] = [];
   for (let number = 1; number <= GALLERY_PAGE_COUNT; number++) list.push(galleryEntry(number));
   for (let number = 1; number <= AUDIO_PAGE_COUNT; number++) list.push(audioEntry(number));
-  list.push(dashboardEntry(homeDashboard(), null));
+  list.push(dashboardEntry(HOME_DASHBOARD_ROUTE, homeDashboard, null));
   list.push(
-    dashboardEntry(bonusWallpapersDashboard(), {
+    dashboardEntry(BONUS_WALLPAPERS_ROUTE, bonusWallpapersDashboard, {
       id: BONUS_WALLPAPERS_BUTTON_ID,
       look: BANNER_TILE,
     }),
   );
   list.push(
-    dashboardEntry(bonusSoundboardsDashboard(), {
+    dashboardEntry(BONUS_SOUNDBOARDS_ROUTE, bonusSoundboardsDashboard, {
       id: BONUS_SOUNDBOARDS_BUTTON_ID,
       look: { ...BANNER_TILE, textBoxColor: 0x00d05858 },
     }),
   );
-  list.push(new AboutEntry(aboutPage(), new Map()));
+  list.push(AboutEntry.deferred(ABOUT_ROUTE, () => ({ placements: new Map(), page: aboutPage() })));
   return list;
 });

@@ -20,7 +20,7 @@ function wrongKind(entry: AnyScreenEntry, page: PageDefinition): never {
 /** The page view of an entry's kind, for the first entry of the screen list with the same route. */
 export function EntryPage({ entry }: { entry: AnyScreenEntry }) {
   const config = useAppConfig();
-  const page = (config.screens.find((e) => e.page.route === entry.page.route) ?? entry).page;
+  const page = (config.screens.find((e) => e.route === entry.route) ?? entry).page;
   switch (entry.kind) {
     case 'about':
       if (!(page instanceof AboutPageDefinition)) return wrongKind(entry, page);
@@ -49,6 +49,6 @@ function pageBuilder(entry: AnyScreenEntry): RouteRender {
 /** One route per screen entry, keyed by its page's route; a later entry replaces an earlier one. */
 export function buildRouteTable(screens: readonly AnyScreenEntry[]): Map<string, RouteRender> {
   const table = new Map<string, RouteRender>();
-  for (const entry of screens) table.set(entry.page.route, pageBuilder(entry));
+  for (const entry of screens) table.set(entry.route, pageBuilder(entry));
   return table;
 }

@@ -23,7 +23,7 @@ export function resolveDashboardItems(
 ): readonly ResolvedDashboardItem[] {
   const firstByRoute = new Map<string, ScreenEntry>();
   for (const entry of screens) {
-    if (!firstByRoute.has(entry.page.route)) firstByRoute.set(entry.page.route, entry);
+    if (!firstByRoute.has(entry.route)) firstByRoute.set(entry.route, entry);
   }
   const seen = new Map<string, number>();
   const resolved: ResolvedDashboardItem[] = [];

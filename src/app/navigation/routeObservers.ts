@@ -5,11 +5,16 @@ import type { NavigationService } from './navigationService';
 import type { NavigatorObserver } from './navigator';
 import type { AppRoute } from './routes';
 
-/** Route to page definition; a later entry with the same route replaces an earlier one. */
-export function pagesByRoute(screens: readonly ScreenEntry[]): Map<string, PageDefinition> {
-  const map = new Map<string, PageDefinition>();
-  for (const entry of screens) map.set(entry.page.route, entry.page);
-  return map;
+/**
+ * Route to page definition; a later entry with the same route replaces an
+ * earlier one. A page is built when it is first looked up.
+ */
+export function pagesByRoute(screens: readonly ScreenEntry[]): {
+  get(route: string): PageDefinition | undefined;
+} {
+  const entries = new Map<string, ScreenEntry>();
+  for (const entry of screens) entries.set(entry.route, entry);
+  return { get: (route) => entries.get(route)?.page };
 }
 
 /**
@@ -19,7 +24,7 @@ export function pagesByRoute(screens: readonly ScreenEntry[]): Map<string, PageD
  * unnamed page (the wallpaper viewer) counts for the page that was current.
  */
 export class InterceptorRouteObserver implements NavigatorObserver {
-  private readonly pages: Map<string, PageDefinition>;
+  private readonly pages: ReturnType<typeof pagesByRoute>;
   private currentName: string | null = null;
 
   constructor(

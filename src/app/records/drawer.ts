@@ -32,7 +32,8 @@ export class DrawerScrollController {
 
 export interface DrawerDefinitionFields {
   readonly colorScheme: ColorScheme;
-  readonly items: readonly DrawerItem[];
+  /** The menu, or how to build it when it is first read. */
+  readonly items: readonly DrawerItem[] | (() => readonly DrawerItem[]);
   readonly iconTheme: IconStyle;
   /** Styles by role; an unset role falls back to the surrounding theme, recoloured. */
   readonly textTheme: TextTheme;
@@ -41,7 +42,7 @@ export interface DrawerDefinitionFields {
 /** The navigation drawer: its menu, header texts, colours and styles. */
 export class DrawerDefinition extends ValueRecord {
   readonly typeName = 'DrawerDefinition';
-  readonly items: readonly DrawerItem[];
+  private menu: readonly DrawerItem[] | (() => readonly DrawerItem[]);
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly colorScheme: ColorScheme;
@@ -52,13 +53,19 @@ export class DrawerDefinition extends ValueRecord {
 
   constructor(fields: DrawerDefinitionFields) {
     super();
-    this.items = fields.items;
+    this.menu = fields.items;
     this.headerTitle = 'Header Title';
     this.headerSubtitle = '';
     this.colorScheme = fields.colorScheme;
     this.textTheme = fields.textTheme;
     this.iconTheme = fields.iconTheme;
     this.scrollController = new DrawerScrollController();
+  }
+
+  /** The menu: every item holds its page, so the pages are built when the menu is first read. */
+  get items(): readonly DrawerItem[] {
+    if (typeof this.menu === 'function') this.menu = this.menu();
+    return this.menu;
   }
 
   equalityList(): readonly unknown[] {

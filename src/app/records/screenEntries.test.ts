@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IconStyle, TextStyle, BLACK, WHITE } from '../theme/themeRecords';
 import { DashboardButton, EdgeInsets, GridSpan, NativeAdCard, RectShape } from './dashboardItems';
 import { DrawerDefinition, DrawerItem } from './drawer';
@@ -151,5 +151,20 @@ describe('screen entries', () => {
     expect(a.equals(new GalleryButtonEntry(new Map([[HOME, b]]), gallery))).toBe(true);
     expect(a.equals(new NativeAdCardEntry(new Map([[HOME, b]]), home))).toBe(false);
     expect(a.equals(new GalleryButtonEntry(new Map([['other', b]]), gallery))).toBe(false);
+  });
+
+  it('built on first read: the route at once, the rest once, equal to an entry built at once', () => {
+    const b = button('k');
+    const build = vi.fn(() => ({ placements: new Map([[HOME, b]]), page: gallery }));
+    const entry = GalleryButtonEntry.deferred(gallery.route, build);
+    expect(entry.route).toBe(gallery.route);
+    expect(entry.isBuilt).toBe(false);
+    expect(build).not.toHaveBeenCalled();
+    expect(entry.page).toBe(gallery);
+    expect(entry.placements.get(HOME)).toBe(b);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(entry.equals(new GalleryButtonEntry(new Map([[HOME, b]]), gallery))).toBe(true);
+    const wrong = GalleryButtonEntry.deferred('/elsewhere', build);
+    expect(() => wrong.page).toThrow('/elsewhere');
   });
 });
