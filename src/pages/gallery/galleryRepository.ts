@@ -38,11 +38,12 @@ export class GalleryRepository {
     const response = await this.content.listFilesPage(request);
     if (response === null) throw new Error(NO_STORAGE_DATA);
     const pictures: PictureItem[] = [];
-    // One address at a time, in listing order.
+    // One address at a time, in listing order; one connection check for the page.
+    const addressOf = this.content.pageAddresses();
     for (const file of response.data) {
       let address: string;
       try {
-        address = await this.content.getDownloadAddress(file);
+        address = await addressOf(file);
       } catch (error) {
         if (!isSocketFailure(error)) debugPrint(redactDownloadAddress(errorText(error)));
         address = PLACEHOLDER_PICTURE_ADDRESS;

@@ -195,6 +195,41 @@ describe('getDownloadAddress', () => {
   });
 });
 
+describe('pageAddresses', () => {
+  const files = numberedPaths('umbrel', 3).map(StorageFile.fromPath);
+
+  it('checks the connection and looks the application up once for a whole page', async () => {
+    const { content, cloud, connectivity } = setup();
+    const addressOf = content.pageAddresses();
+    const addresses = [];
+    for (const file of files) addresses.push(await addressOf(file));
+    expect(addresses.map((a) => a.includes(`token=tok-${files[0].fullPath}`))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(connectivity.currentCalls).toBe(1);
+    expect(cloud.calls.filter((c) => c.startsWith('getApp'))).toHaveLength(1);
+    expect(cloud.calls.filter((c) => c.startsWith('getDownloadURL'))).toEqual(
+      files.map((f) => `getDownloadURL ${f.fullPath}`),
+    );
+  });
+
+  it('offline, gives each file its cached address or the network error, without a request', async () => {
+    const { content, cloud, connectivity, preferences } = setup();
+    await preferences.setText(`${KEY}${files[1].fullPath}`, 'https://cached/0001.jpg');
+    connectivity.kind = 'none';
+    const addressOf = content.pageAddresses();
+    await expect(addressOf(files[0])).rejects.toBeInstanceOf(SocketError);
+    await expect(addressOf(files[1])).resolves.toBe('https://cached/0001.jpg');
+    await expect(addressOf(files[2])).rejects.toBeInstanceOf(SocketError);
+    expect(cloud.networkCalls()).toEqual([]);
+    expect(
+      debug.messages().filter((m) => m.startsWith('FBStorage getDownloadUrl() error: ')),
+    ).toHaveLength(3);
+  });
+});
+
 describe('openCloudApp', () => {
   it('initialises a missing app under the sender id with the project options, then reuses it', async () => {
     const { content, cloud } = setup();

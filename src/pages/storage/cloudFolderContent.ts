@@ -88,10 +88,33 @@ export class CloudFolderContent {
   }
 
   async getDownloadAddress(file: StorageFile): Promise<string> {
+    return this.resolveAddress(file, this.connectedApp());
+  }
+
+  /**
+   * Resolves the addresses of one page of files, each as `getDownloadAddress`
+   * does, but with the connection checked and the application looked up once
+   * for all of them (a failure there is then the failure of every address,
+   * each falling back to its cached one). Call it once per page, and the
+   * returned function once per file, one after the other.
+   */
+  pageAddresses(): (file: StorageFile) => Promise<string> {
+    const app = this.connectedApp();
+    // Each address reports the failure; the shared step alone must not.
+    app.catch(() => undefined);
+    return (file) => this.resolveAddress(file, app);
+  }
+
+  /** The application, once the connection is known to be there. */
+  private async connectedApp(): Promise<CloudApp> {
+    await this.guardConnection();
+    return this.openCloudApp();
+  }
+
+  private async resolveAddress(file: StorageFile, connected: Promise<CloudApp>): Promise<string> {
     const key = this.addressCacheKey(file);
     try {
-      await this.guardConnection();
-      const app = await this.openCloudApp();
+      const app = await connected;
       const address = await withTimeout(
         this.deps.cloud.getDownloadURL(app, file.fullPath),
         ADDRESS_TIMEOUT_MS,
