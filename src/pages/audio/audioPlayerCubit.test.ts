@@ -212,6 +212,31 @@ describe('playback through the page', () => {
     expect(element.src).toBe('https://s.test/b.mp3');
   });
 
+  it("sets the source and asks it to play in the tap's own task, first tap and later ones", async () => {
+    const { cubit, element } = await loaded(['a.mp3', 'b.mp3', 'c.mp3']);
+    const plays = vi.spyOn(element, 'play');
+    const tap = (index: number) => {
+      const before = plays.mock.calls.length;
+      const tapped = cubit.onTrackTapped(index, cubit.state.tracks);
+      // Nothing awaited yet: no metadata, no view has drawn.
+      expect([element.src, plays.mock.calls.length > before]).toEqual([
+        `https://s.test/${'abc'[index]}.mp3`,
+        true,
+      ]);
+      return tapped;
+    };
+    await tap(0);
+    await settle();
+    await tap(1);
+    await settle();
+    expect(cubit.state).toMatchObject({ playing: true, currentIndex: 1 });
+    await cubit.onTrackTapped(1, cubit.state.queue);
+    expect(cubit.state.playing).toBe(false);
+    await tap(2);
+    await settle();
+    expect(cubit.state).toMatchObject({ playing: true, currentIndex: 2 });
+  });
+
   it('a refused play leaves "playing" false', async () => {
     const { cubit, element } = await loaded(['a.mp3']);
     element.refusePlay = true;

@@ -156,8 +156,10 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         await this.pause();
         return;
       }
-      await this.skipTo(index);
+      // The new sound is set and asked to play in the tap's own task.
+      const skipped = this.skipTo(index);
       if (!this.state.playing) await this.play();
+      await skipped;
       return;
     }
     if (index < 0 || index >= shown.length) return;
@@ -256,16 +258,19 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         await previous.stop();
         await previous.customAction('dispose');
       }
-      handler = await this.deps.startService(
-        () =>
-          new AppAudioHandler({
-            playThrough: this.state.playThrough,
-            activePage: this.activePage,
-            index,
-            tracks: shown,
-            engine: this.deps.createEngine(this.state.playThrough),
-          }),
-      );
+      handler = await this.deps.startService(() => {
+        const started = new AppAudioHandler({
+          playThrough: this.state.playThrough,
+          activePage: this.activePage,
+          index,
+          tracks: shown,
+          engine: this.deps.createEngine(this.state.playThrough),
+        });
+        // The sound is asked to play in the tap's own task, right after its
+        // source is set; the play below then finds it starting (or reports).
+        started.play().catch(() => undefined);
+        return started;
+      });
     } catch (error) {
       debugPrint(`Audio handler start failed: ${redactDownloadAddress(errorText(error))}`);
       // Nothing runs now: the next tap starts afresh.

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { GalleryGrid } from './GalleryGrid';
 import { NetworkImage, PictureItem } from './pictureItem';
@@ -40,5 +40,48 @@ describe('GalleryGrid tiles', () => {
     rerender(grid([picture('03.jpg')]));
     expect(screen.queryByLabelText('Picture unavailable')).toBeNull();
     expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+  });
+});
+
+describe('GalleryGrid scrolling', () => {
+  it('draws again only when the range of drawn rows changes', () => {
+    const items = Array.from({ length: 300 }, (_, i) =>
+      picture(`${String(i).padStart(3, '0')}.jpg`),
+    );
+    const commits: string[] = [];
+    const scrollRef = createRef<HTMLDivElement>();
+    const onScroll = vi.fn();
+    const { container } = render(
+      <Profiler id="grid" onRender={(_id, phase) => commits.push(phase)}>
+        <GalleryGrid
+          items={items}
+          columns={3}
+          loadingMore={false}
+          refreshing={false}
+          scrollRef={scrollRef}
+          onScroll={onScroll}
+          onRefresh={vi.fn()}
+          onOpen={vi.fn()}
+        />
+      </Profiler>,
+    );
+    const element = scrollRef.current!;
+    const firstImage = container.querySelector('img')!;
+    commits.length = 0;
+    // jsdom lays nothing out: the grid is as wide as the window, so a row is a third of it high.
+    const rowHeight = (window.innerWidth - 8) / 3 + 4;
+    for (const top of [1, rowHeight / 3, rowHeight / 2]) {
+      element.scrollTop = top;
+      fireEvent.scroll(element);
+    }
+    expect(commits).toEqual([]);
+    expect(onScroll).toHaveBeenCalledTimes(3);
+
+    element.scrollTop = rowHeight * 6;
+    fireEvent.scroll(element);
+    expect(commits).toEqual(['update']);
+    // The first rows left the drawn range.
+    expect(container.querySelector('img')).not.toBe(firstImage);
+    expect(screen.queryByRole('button', { name: '000.jpg' })).toBeNull();
   });
 });

@@ -1,6 +1,14 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ProgressRing } from '../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
@@ -21,7 +29,21 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number) => void;
 }
 
-function Tile({
+/** The rows drawn for a scroll position: the visible ones and a few on each side (`last` unbounded). */
+export function drawnRows(
+  top: number,
+  height: number,
+  rowHeight: number,
+): { first: number; last: number } {
+  return {
+    first: Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS),
+    last: Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS,
+  };
+}
+
+// A tile draws again only when its own picture, place or opener changes, not
+// on every scroll or page of the grid.
+const Tile = memo(function Tile({
   item,
   index,
   onOpen,
@@ -86,7 +108,7 @@ function Tile({
       )}
     </button>
   );
-}
+});
 
 /**
  * Square tiles in rows of `columns`, 4 apart both ways. Only the rows near the
@@ -126,10 +148,21 @@ export function GalleryGrid({
     };
   }, [scrollRef]);
 
+  // What is drawn now: the grid draws again only when the range of rows changes.
+  const drawnRef = useRef({ first: 0, last: 0, height: 0, rowHeight: 0 });
   const handleScroll = useCallback(() => {
     const element = scrollRef.current;
     if (!element) return;
-    setViewport({ top: element.scrollTop, height: element.clientHeight || window.innerHeight });
+    const next = { top: element.scrollTop, height: element.clientHeight || window.innerHeight };
+    const drawn = drawnRef.current;
+    const rows = drawnRows(next.top, next.height, drawn.rowHeight);
+    if (
+      drawn.rowHeight <= 0 ||
+      drawn.height !== next.height ||
+      rows.first !== drawn.first ||
+      rows.last !== drawn.last
+    )
+      setViewport(next);
     const previous = lastTop.current;
     lastTop.current = element.scrollTop;
     onScroll(element, previous);
@@ -148,11 +181,10 @@ export function GalleryGrid({
   let first = 0;
   let last = rows - 1;
   if (rowHeight > 0) {
-    first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN_ROWS);
-    last = Math.min(
-      rows - 1,
-      Math.ceil((viewport.top + viewport.height) / rowHeight) + OVERSCAN_ROWS,
-    );
+    const drawn = drawnRows(viewport.top, viewport.height, rowHeight);
+    first = drawn.first;
+    last = Math.min(rows - 1, drawn.last);
+    drawnRef.current = { ...drawn, height: viewport.height, rowHeight };
   }
   const tiles = [];
   if (tile > 0) {

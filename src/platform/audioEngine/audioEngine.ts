@@ -361,11 +361,10 @@ export class AudioEngine<T> {
     this.element.load();
     if (positionMs > 0) this.element.currentTime = positionMs / 1000;
     this.publishPosition(positionMs);
-    return loaded.then(async () => {
-      if (thenPlay && generation === this.generation && !this.disposed) {
-        await this.play().catch(() => undefined);
-      }
-    });
+    // Asked at once, in the same task as the source: the element starts as soon
+    // as it can, without waiting for the metadata first.
+    const playing = thenPlay ? this.play().catch(() => undefined) : null;
+    return loaded.then(() => playing ?? undefined);
   }
 
   private unload(): void {
