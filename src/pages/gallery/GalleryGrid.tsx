@@ -1,14 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ProgressRing } from '../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
@@ -168,11 +160,8 @@ export function GalleryGrid({
     onScroll(element, previous);
   }, [scrollRef, onScroll]);
 
-  // A jump to the top (a refresh) resets the direction memory too.
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (element && element.scrollTop === 0) lastTop.current = 0;
-  });
+  // A jump to the top (a refresh) resets the direction memory through its own
+  // scroll event: reading the position after every draw would force a layout.
 
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
   const rowHeight = tile + GRID_SPACING;

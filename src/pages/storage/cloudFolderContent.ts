@@ -23,6 +23,7 @@ import { getConnectivity, type Connectivity } from '../../platform/connectivity/
 import { getPreferences } from '../../platform/preferences/preferences';
 import { cloudAppOptions, type CloudApi, type CloudApp, type ListedItem } from './cloudApi';
 import { firebaseCloudApi } from './firebaseCloudApi';
+import { idleWritesOf, type IdleWrites } from './idleWrites';
 import { storageEmulatorSetting } from './storageHost';
 import {
   ContentSourceResponse,
@@ -52,10 +53,16 @@ function isNoApp(error: FirebaseError): boolean {
 }
 
 export class CloudFolderContent {
+  private readonly addressWrites: IdleWrites;
+
   constructor(
     readonly source: CloudFolderSource,
     private readonly deps: CloudFolderDeps,
-  ) {}
+  ) {
+    this.addressWrites = idleWritesOf(deps.preferences, (error: unknown) => {
+      debugPrint(`FBStorage address cache write error: ${describe(error)}`);
+    });
+  }
 
   /** The preferences key of the folder's cached listing. */
   listingCacheKey(): string {
@@ -121,14 +128,12 @@ export class CloudFolderContent {
         `Download address of ${file.fullPath} timed out`,
         this.deps.timers,
       );
-      // Detached: the address is returned at once.
-      this.deps.preferences.setText(key, address).catch((error: unknown) => {
-        debugPrint(`FBStorage address cache write error: ${describe(error)}`);
-      });
+      // Detached: the address is returned at once, and written when the page is idle.
+      this.addressWrites.setText(key, address);
       return address;
     } catch (error) {
       debugPrint(`FBStorage getDownloadUrl() error: ${describe(error)}`);
-      const cached = await this.deps.preferences.getText(key);
+      const cached = await this.addressWrites.getText(key);
       if (cached !== null) return cached;
       throw error;
     }
