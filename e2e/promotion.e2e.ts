@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type OpenedPage, useDevServer } from './harness';
+import { type OpenedPage, useDevServer, workerInControl } from './harness';
 
 const ENTRY_ROUTE = '/dashboard_1627339563_8047526363';
 
@@ -119,6 +119,8 @@ describe('the promotion web dialog', () => {
 
   it('shows the error page when offline', async () => {
     const { page, context } = await openWithPromotion(`${app.server.baseUrl}/web-test/hello`);
+    // The web page's code is a chunk of its own: offline, the worker serves it.
+    await workerInControl(page);
     await context.setOffline(true);
     try {
       await page.getByRole('button', { name: 'Open the offer' }).click();
