@@ -277,7 +277,8 @@ describe('audio pages', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    const menu = page.getByRole('menu', { name: 'Sound menu' });
+    // The menu is named after its sound.
+    const menu = page.getByRole('menu', { name: (await row.textContent())!, exact: true });
     await menu.waitFor();
     expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
       'Set as ringtone',
@@ -296,7 +297,7 @@ describe('audio pages', () => {
     const touch = await opened!.context.newCDPSession(page);
     const point = { x: box.x + 60, y: box.y + box.height / 2 };
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    const menu = page.getByRole('menu', { name: 'Sound menu' });
+    const menu = page.getByRole('menu');
     await menu.waitFor();
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(400);

@@ -63,7 +63,8 @@ describe('the wallpaper viewer', () => {
     const result = await app.open(GALLERY, { viewport, isMobile: true, initScript });
     const tile = result.page.locator('.gallery-tile').nth(index);
     await tile.waitFor({ timeout: 20_000 });
-    const name = (await tile.getAttribute('aria-label')) ?? '';
+    // A tile is named by its file name without the extension (the samples are all JPEG).
+    const name = `${await tile.getAttribute('aria-label')}.jpg`;
     await tile.click();
     await viewer(result.page).waitFor();
     await viewer(result.page).locator(`[data-hero="${index}"] img`).waitFor();

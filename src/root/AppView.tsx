@@ -10,6 +10,7 @@ import { muiThemeFor } from '../app/scaffold/muiThemeCache';
 import { AppConfigContext } from '../app/config/appConfigContext';
 import { isRightToLeft, localeTag, type AppLocale } from './locales';
 import { PromotionWebViewDialog } from './lazyParts';
+import '../app/theme/accessibility.css';
 
 export interface AppViewProps {
   config: AppConfig;
@@ -30,11 +31,11 @@ export function AppView({ config, navigator, locales, onDrawn }: AppViewProps) {
   const locale = locales[0];
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const mui = useMemo(() => muiThemeFor(config.theme, direction), [config.theme, direction]);
+  // The window title follows the page on top (each page sets it).
   useEffect(() => {
-    document.title = config.title;
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = direction;
-  }, [config.title, locale, direction]);
+  }, [locale, direction]);
   useEffect(() => onDrawn?.(), [onDrawn]);
   return (
     <AppConfigContext.Provider value={config}>

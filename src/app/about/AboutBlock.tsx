@@ -38,7 +38,7 @@ export function AboutBlock({ page }: { page: AboutPageDefinition }) {
       {gap(24)}
       <Typography
         variant="h6"
-        component="h1"
+        component="h2"
         align="center"
         sx={{ px: 2, pb: 2, color: 'primary.main' }}
       >

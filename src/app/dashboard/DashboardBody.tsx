@@ -5,6 +5,7 @@ import { SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/SearchResultsView';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
+import { visuallyHidden } from '../shell/LiveRegion';
 import type { AppTheme } from '../theme/themeRecords';
 import { DashboardAppBar, TOOLBAR_HEIGHT } from './DashboardAppBar';
 import { dashboardItems } from './dashboardItems';
@@ -26,6 +27,8 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
   if (!page.searchEnabled) {
     return (
       <div style={scrollArea} data-testid="dashboard-scroll">
+        {/* No top bar here: the page's heading is for screen readers only. */}
+        <h1 style={visuallyHidden}>{page.title}</h1>
         {grid}
       </div>
     );

@@ -10,9 +10,20 @@ export interface LinkCardTileProps {
 }
 
 /**
+ * Under the text box a scrim darkens the picture: solid where the label
+ * stands, fading out above it, so a white label keeps at least 3:1 over any
+ * picture (over pure white it measures about 4:1). A soft shadow rounds off
+ * the glyphs' edges.
+ */
+const LABEL_SCRIM =
+  'linear-gradient(to top, rgba(0, 0, 0, 0.5) 0%, rgba(0, 0, 0, 0.5) 72%, rgba(0, 0, 0, 0) 100%)';
+const LABEL_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.6)';
+
+/**
  * A dashboard button: its background image across the whole card, and at the
  * bottom a text box with the title (drawn in the button's title colour, which
- * is invisible in the generated buttons) and the visible label.
+ * is invisible in the generated buttons) and the visible label. Its name is
+ * the label as it reads (the title is hidden from screen readers).
  */
 export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
   return (
@@ -22,7 +33,6 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
     >
       <ButtonBase
         onClick={onTap}
-        aria-label={button.labelText}
         focusRipple
         sx={{
           width: '100%',
@@ -45,13 +55,17 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
             boxSizing: 'border-box',
             padding: '8px 15px 15px 15px',
             backgroundColor: argbToCss(button.textBoxColor),
+            backgroundImage: LABEL_SCRIM,
           }}
         >
           <span aria-hidden="true" data-role="title" style={textStyleToCss(button.titleStyle)}>
             {button.titleText}
           </span>
           <span style={{ height: 2.5, flex: 'none' }} />
-          <span data-role="label" style={textStyleToCss(button.labelStyle)}>
+          <span
+            data-role="label"
+            style={{ ...textStyleToCss(button.labelStyle), textShadow: LABEL_SHADOW }}
+          >
             {button.labelText}
           </span>
         </span>

@@ -2,12 +2,14 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import type { BackHandler, Navigator } from './navigator';
+import { RouteFocus } from './routeFocus';
 import type { AppRoute } from './routes';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -56,6 +58,44 @@ export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
   }, [open, navigator, route]);
 }
 
+const routeFocus = new WeakMap<Navigator, RouteFocus>();
+
+function routeFocusOf(navigator: Navigator): RouteFocus {
+  let focus = routeFocus.get(navigator);
+  if (focus === undefined) {
+    focus = new RouteFocus(document, navigator.routes);
+    routeFocus.set(navigator, focus);
+  }
+  return focus;
+}
+
+/** The window title while this view's route is on top. */
+export function useRouteTitle(title: string): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (navigator === null || route === null) return;
+    return routeFocusOf(navigator).setTitle(route, title);
+  }, [navigator, route, title]);
+}
+
+/**
+ * Moves focus with the top of the stack: told of each change before it is
+ * drawn (focus is still on what opened the new route), then after.
+ */
+function useRouteFocus(navigator: Navigator, routes: readonly AppRoute[]): void {
+  const focus = routeFocusOf(navigator);
+  useLayoutEffect(
+    () => navigator.subscribe(() => focus.stackChanged(navigator.routes)),
+    [navigator, focus],
+  );
+  useLayoutEffect(() => {
+    focus.stackChanged(routes);
+    focus.drawn((route) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`));
+  }, [focus, routes]);
+  useEffect(() => () => focus.dispose(), [focus]);
+}
+
 /** Lets the page consume back presses while it is the top route: answer true to keep it. */
 export function useBackHandler(handler: BackHandler): void {
   const navigator = useNavigator();
@@ -88,6 +128,7 @@ function RouteLayer({
   return (
     <div
       data-route={name}
+      data-route-id={route.id}
       hidden={hidden}
       inert={inert}
       aria-hidden={inert || undefined}
@@ -119,6 +160,7 @@ export function NavigatorView({
   children?: ReactNode;
 }) {
   const routes = useNavigatorRoutes(navigator);
+  useRouteFocus(navigator, routes);
   let lastPage = -1;
   routes.forEach((route, i) => {
     if (route.isPageRoute) lastPage = i;

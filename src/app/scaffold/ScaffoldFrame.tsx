@@ -5,9 +5,11 @@ import { pageSlotOrEmpty } from '../../ads/PageBannerSlot';
 import { GamificationOverlay } from '../promotion/GamificationOverlay';
 import { DrawerView } from '../drawer/DrawerView';
 import { appService } from '../config/appConfig';
-import { useLocalHistoryEntry } from '../navigation/NavigatorView';
+import { useLocalHistoryEntry, useRouteTitle } from '../navigation/NavigatorView';
+import { windowTitle } from '../navigation/routeFocus';
 import type { PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
+import { LiveRegion } from '../shell/LiveRegion';
 import { pageBackgroundDecoration } from '../shell/pageBackgroundDecoration';
 import { muiThemeFor } from './muiThemeCache';
 
@@ -36,14 +38,15 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
   const withDrawer = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
+  useRouteTitle(windowTitle(page.title, config.title));
   useEffect(() => {
     // The app service must be set up by the time a page has drawn.
     if (!appService.isSet) appService.setUp(config);
   }, [config]);
   return (
     <ThemeProvider theme={mui}>
-      <div
-        role="region"
+      {/* A labelled section: the page's region, and no banner landmark for its top bar inside it. */}
+      <section
         aria-label={label}
         data-page-route={page.route}
         style={{
@@ -56,7 +59,7 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
         }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          {content(withDrawer ? () => setDrawerOpen(true) : null)}
+          <LiveRegion>{content(withDrawer ? () => setDrawerOpen(true) : null)}</LiveRegion>
           <GamificationOverlay route={page.route} />
         </div>
         <div
@@ -75,7 +78,7 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
             <DrawerView drawer={config.drawer} onClose={() => setDrawerOpen(false)} />
           </SwipeableDrawer>
         )}
-      </div>
+      </section>
     </ThemeProvider>
   );
 }

@@ -6,7 +6,8 @@ import type { AudioPageDefinition } from '../../app/records/pageDefinitions';
 import { PageScaffold } from '../../app/scaffold/PageScaffold';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
 import { ProgressRing } from '../../app/shell/ProgressRing';
-import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
+import { useAnnounced } from '../../app/shell/LiveRegion';
+import { useHolderListener, useHolderSelector, useHolderState } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
 import {
   getSoundSettings,
@@ -19,15 +20,20 @@ import { ActivePlayerStatus, TracksStatus, type MediaItem } from './audioRecords
 import { CoachMarkOverlay } from './CoachMarkOverlay';
 import { useActiveAudioPage } from './playerStatus';
 import { setTrackAsSound, type SoundSnack } from './setTrackAsSound';
-import { SoundboardOnboardingCubit, type CoachMark } from './soundboardOnboarding';
+import { CoachMark, SoundboardOnboardingCubit } from './soundboardOnboarding';
 import { SoundSnackbar, type PageSnack } from './SoundSnackbar';
-import { TrackList } from './TrackList';
+import { TrackList, trackText } from './TrackList';
 import { menuEntries, TrackMenu, type MenuEntry } from './TrackMenu';
 
 export const AudioPlayerProvider = createHolderProvider<AudioPlayerCubit>('AudioPlayerCubit');
 export const SoundboardOnboardingProvider = createHolderProvider<SoundboardOnboardingCubit>(
   'SoundboardOnboardingCubit',
 );
+
+const LOADING_TEXT = 'Loading sounds';
+
+/** Stands in before the page's coach mark is built: never shown. */
+const NO_COACH = new CoachMark(() => {});
 
 /** The player of one audio page; the page body lists the folder once it is drawn. */
 export function createAudioPlayer(
@@ -106,7 +112,11 @@ export function AudioPlayerBody({
   const [snack, setSnack] = useState<PageSnack | null>(null);
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const [coach, setCoach] = useState<CoachMark | null>(null);
+  const coachShown = useHolderState(coach ?? NO_COACH);
   const choosing = useRef(false);
+  const loading =
+    body.tracksStatus === TracksStatus.initial || body.tracksStatus === TracksStatus.tracksLoading;
+  useAnnounced(loading ? LOADING_TEXT : null);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,6 +176,7 @@ export function AudioPlayerBody({
         <TrackList
           cubit={cubit}
           firstRowRef={firstRow}
+          inert={coachShown}
           onLongPress={(index, shown) => setMenu({ index, shown })}
         />
       );
@@ -189,19 +200,24 @@ export function AudioPlayerBody({
         <Box
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ProgressRing stroke={4} aria-label="Loading sounds" />
+          <ProgressRing stroke={4} aria-label={LOADING_TEXT} />
         </Box>
       );
   }
 
   return (
-    <Box ref={container} sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={container}
+      aria-busy={loading}
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
       {content}
       {coach && body.tracksStatus === TracksStatus.tracksLoaded && (
         <CoachMarkOverlay coach={coach} target={firstRow} container={container} />
       )}
       <TrackMenu
         open={menu !== null}
+        soundName={menu === null ? '' : trackText(menu.shown[menu.index])}
         entries={entries}
         onChoose={(entry) => void onChoose(entry)}
         onClose={() => setMenu(null)}

@@ -1,6 +1,6 @@
 import { Button, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import type { CoachMark } from './soundboardOnboarding';
 
@@ -13,7 +13,11 @@ interface Box {
   readonly height: number;
 }
 
-/** The hint over the first sound: a highlighted row, "Long press", "To set as ringtone" and "SKIP". */
+/**
+ * The hint over the first sound: a highlighted row, "Long press", "To set as
+ * ringtone" and "SKIP". While it shows, "SKIP" has focus and Escape skips;
+ * once it is gone focus goes to the first sound.
+ */
 export function CoachMarkOverlay({
   coach,
   target,
@@ -26,6 +30,28 @@ export function CoachMarkOverlay({
   const visible = useHolderState(coach);
   const theme = useTheme();
   const [box, setBox] = useState<Box | null>(null);
+  const overlay = useRef<HTMLDivElement | null>(null);
+  const skipButton = useRef<HTMLButtonElement | null>(null);
+  const shown = visible && box !== null;
+
+  useEffect(() => {
+    if (!shown) return;
+    skipButton.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      const element = overlay.current;
+      if (event.key !== 'Escape' || element === null || element.closest('[inert]') !== null) return;
+      event.preventDefault();
+      coach.skip();
+    };
+    const doc = overlay.current?.ownerDocument ?? document;
+    const firstSound = target.current;
+    doc.addEventListener('keydown', onKey);
+    return () => {
+      doc.removeEventListener('keydown', onKey);
+      // Focus was on "SKIP", which is gone now.
+      if (doc.activeElement === null || doc.activeElement === doc.body) firstSound?.focus();
+    };
+  }, [shown, coach, target]);
 
   useLayoutEffect(() => {
     if (!visible) return;
@@ -42,7 +68,7 @@ export function CoachMarkOverlay({
     return () => window.removeEventListener('resize', measure);
   }, [visible, target, container]);
 
-  if (!visible || box === null) return null;
+  if (!shown) return null;
   // A dark colour of the theme, so the white texts read on it whatever the page's colours.
   const base =
     theme.palette.mode === 'dark' ? theme.palette.background.default : theme.palette.primary.dark;
@@ -50,6 +76,7 @@ export function CoachMarkOverlay({
   const textColour = theme.palette.getContrastText(base);
   return (
     <div
+      ref={overlay}
       role="dialog"
       aria-label="Long press hint"
       data-testid="coach-mark"
@@ -81,6 +108,7 @@ export function CoachMarkOverlay({
         <span style={{ ...theme.typography.body1 }}>To set as ringtone</span>
       </div>
       <Button
+        ref={skipButton}
         onClick={(event) => {
           event.stopPropagation();
           coach.skip();

@@ -1,4 +1,5 @@
 import { Snackbar, SnackbarContent, useTheme } from '@mui/material';
+import { useAnnounced } from '../../app/shell/LiveRegion';
 import { useSwipeDownToDismiss } from '../../app/shell/swipeDownToDismiss';
 
 export const SNACK_MS = 4000;
@@ -10,7 +11,10 @@ export interface PageSnack {
   readonly error: boolean;
 }
 
-/** One snack bar at a time, for 4 seconds, dismissed by a swipe downwards. */
+/**
+ * One snack bar at a time, for 4 seconds, dismissed by a swipe downwards. Its
+ * text is read out through the page's live region.
+ */
 export function SoundSnackbar({
   snack,
   onClose,
@@ -20,6 +24,7 @@ export function SoundSnackbar({
 }) {
   const theme = useTheme();
   const swipe = useSwipeDownToDismiss(onClose);
+  useAnnounced(snack?.text, snack?.key);
   return (
     <Snackbar
       key={snack?.key}
@@ -32,7 +37,7 @@ export function SoundSnackbar({
       sx={{ position: 'absolute' }}
     >
       <SnackbarContent
-        role="status"
+        role="none"
         data-testid="audio-snack"
         message={snack?.text}
         {...swipe}

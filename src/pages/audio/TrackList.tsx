@@ -1,7 +1,7 @@
 import PauseCircle from '@mui/icons-material/PauseCircle';
 import PlayCircle from '@mui/icons-material/PlayCircle';
-import { Divider, List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
-import { Fragment, type Ref } from 'react';
+import { List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
+import type { Ref } from 'react';
 import { deepEquals } from '../../kernel/record';
 import type { AudioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
@@ -42,6 +42,11 @@ const sameList = (a: ListSlice, b: ListSlice) =>
   deepEquals(a.queue, b.queue) &&
   deepEquals(a.currentItem, b.currentItem);
 
+/** What a row says: the title, and the artist when there is one. */
+export function trackText(track: MediaItem): string {
+  return track.artist ? `${track.title} - ${track.artist}` : track.title;
+}
+
 /** The list the page shows: the handler's queue while attached, else the folder's tracks. */
 export function shownList(
   state: Pick<AudioPlayerState, 'attached' | 'queue' | 'tracks'>,
@@ -54,27 +59,44 @@ export interface TrackListProps {
   readonly onLongPress: (index: number, shown: readonly MediaItem[]) => void;
   /** The first row: the coach mark points at it. */
   readonly firstRowRef: Ref<HTMLDivElement>;
+  /** While the coach mark covers the list, its rows answer nothing. */
+  readonly inert?: boolean;
 }
 
-export function TrackList({ cubit, onLongPress, firstRowRef }: TrackListProps) {
+export function TrackList({ cubit, onLongPress, firstRowRef, inert = false }: TrackListProps) {
   const state = useHolderSelector(cubit, slice, sameList);
   const theme = useTheme();
   const shown = shownList(state);
   return (
-    <List disablePadding sx={{ height: '100%', overflowY: 'auto' }} aria-label="Sounds">
+    <List
+      disablePadding
+      // Rows are parted by a line of no height, 16 in from both ends, drawn by each row but the first.
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        '& > li + li::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 16,
+          right: 16,
+          borderTop: `1px solid ${theme.palette.divider}`,
+        },
+      }}
+      aria-label="Sounds"
+      inert={inert}
+    >
       {shown.map((track, i) => (
-        <Fragment key={`${i}:${track.id}`}>
-          {i > 0 && <Divider component="li" sx={{ mx: 2, borderColor: theme.palette.divider }} />}
-          <TrackRow
-            track={track}
-            index={i}
-            playing={i === state.currentIndex && state.playing && state.attached}
-            held={i === state.currentIndex && state.attached}
-            rowRef={i === 0 ? firstRowRef : undefined}
-            onTap={() => void cubit.onTrackTapped(i, shown)}
-            onLongPress={() => onLongPress(i, shown)}
-          />
-        </Fragment>
+        <TrackRow
+          key={`${i}:${track.id}`}
+          track={track}
+          index={i}
+          playing={i === state.currentIndex && state.playing && state.attached}
+          held={i === state.currentIndex && state.attached}
+          rowRef={i === 0 ? firstRowRef : undefined}
+          onTap={() => void cubit.onTrackTapped(i, shown)}
+          onLongPress={() => onLongPress(i, shown)}
+        />
       ))}
     </List>
   );
@@ -100,22 +122,24 @@ function TrackRow({
 }) {
   const press = useLongPress(onLongPress, onTap);
   const Icon = playing ? PauseCircle : PlayCircle;
-  const text = track.artist ? `${track.title} - ${track.artist}` : track.title;
+  const text = trackText(track);
   return (
-    <li>
+    <li style={{ position: 'relative' }}>
+      {/* A toggle: pressed while its sound plays; a long press (or the menu key) opens its menu. */}
       <ListItemButton
         ref={rowRef}
         data-track={index}
         data-playing={playing || undefined}
         selected={held}
         aria-current={held || undefined}
+        aria-pressed={playing}
+        aria-haspopup="menu"
         {...press}
       >
         <ListItemIcon sx={{ minWidth: 46 }}>
           <Icon
             sx={{ fontSize: 30 }}
             data-codepoint={playing ? PLAYING_CODE_POINT : IDLE_CODE_POINT}
-            aria-label={playing ? 'Playing' : 'Not playing'}
           />
         </ListItemIcon>
         <ListItemText

@@ -34,12 +34,14 @@ export function menuEntries(
 
 export interface TrackMenuProps {
   readonly open: boolean;
+  /** The sound the menu is for: its name. */
+  readonly soundName: string;
   readonly entries: readonly MenuEntry[];
   readonly onChoose: (entry: MenuEntry) => void;
   readonly onClose: () => void;
 }
 
-export function TrackMenu({ open, entries, onChoose, onClose }: TrackMenuProps) {
+export function TrackMenu({ open, soundName, entries, onChoose, onClose }: TrackMenuProps) {
   return (
     <Menu
       open={open}
@@ -54,7 +56,7 @@ export function TrackMenu({ open, entries, onChoose, onClose }: TrackMenuProps) 
             bgcolor: 'background.paper',
           },
         },
-        list: { 'aria-label': 'Sound menu' },
+        list: { 'aria-label': soundName },
       }}
     >
       {entries.map((entry) => {

@@ -55,7 +55,7 @@ describe('GalleryBody', () => {
     const { cloud, onOpenPicture } = mount(60);
     const list = await screen.findByRole('list', { name: 'Pictures' });
     expect(within(list).getAllByRole('listitem')).toHaveLength(21);
-    fireEvent.click(screen.getByRole('button', { name: '0004.jpg' }));
+    fireEvent.click(screen.getByRole('button', { name: '0004' }));
     expect(onOpenPicture).toHaveBeenCalledWith(expect.objectContaining({ index: 4, page }));
 
     scrollGridTo(500, 1500);

@@ -2,6 +2,7 @@ import { Box, Button } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
+import { useAnnounced } from '../../app/shell/LiveRegion';
 import { ProgressRing } from '../../app/shell/ProgressRing';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
@@ -59,6 +60,16 @@ function useScreenSize(): ScreenSize {
   return size;
 }
 
+const LOADING_PICTURES = 'Loading pictures';
+
+/** What the page's live region says while pictures load. */
+function loadingText(state: unknown): string | null {
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return LOADING_PICTURES;
+  if (state instanceof GalleryLoadingMore) return 'Loading more pictures';
+  if (state instanceof GalleryRefreshing) return 'Refreshing';
+  return null;
+}
+
 interface Snack extends GallerySnack {
   readonly refresh: boolean;
 }
@@ -110,11 +121,15 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
     [onOpenPicture, page, cubit],
   );
 
+  const loading = state instanceof GalleryInitial || state instanceof GalleryLoading;
+  useAnnounced(loadingText(state));
+
   let body;
   if (showsGrid(state)) {
     body = (
       <GalleryGrid
         items={state.items}
+        complete={!cubit.hasMore}
         columns={page.columns}
         loadingMore={state instanceof GalleryLoadingMore}
         refreshing={state instanceof GalleryRefreshing}
@@ -132,10 +147,10 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
         onRetry={() => void cubit.openGallery(screenSize())}
       />
     );
-  } else if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+  } else if (loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressRing stroke={4} aria-label="Loading pictures" />
+        <ProgressRing stroke={4} aria-label={LOADING_PICTURES} />
       </Box>
     );
   } else {
@@ -144,7 +159,7 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   }
 
   return (
-    <Box sx={{ height: '100%', position: 'relative', whiteSpace: 'pre-line' }}>
+    <Box aria-busy={loading} sx={{ height: '100%', position: 'relative', whiteSpace: 'pre-line' }}>
       {body}
       <GallerySnackbar
         snack={snack}

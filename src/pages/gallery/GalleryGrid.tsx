@@ -12,6 +12,8 @@ const PULL_MAX = 120;
 
 export interface GalleryGridProps {
   readonly items: readonly PictureItem[];
+  /** True once every picture of the folder is listed: the set's size is known then. */
+  readonly complete?: boolean;
   readonly columns: number;
   readonly loadingMore: boolean;
   readonly refreshing: boolean;
@@ -33,6 +35,12 @@ export function drawnRows(
   };
 }
 
+/** A tile's name: the picture's file name without its extension, else its place in the set. */
+export function pictureLabel(name: string, index: number): string {
+  const bare = name.replace(/\.[^./\\]*$/, '').trim();
+  return bare === '' ? `Picture ${index + 1}` : bare;
+}
+
 // A tile draws again only when its own picture, place or opener changes, not
 // on every scroll or page of the grid.
 const Tile = memo(function Tile({
@@ -48,9 +56,9 @@ const Tile = memo(function Tile({
   return (
     <button
       type="button"
-      className="gallery-tile"
+      className="gallery-tile focus-ring-over"
       data-hero={String(index)}
-      aria-label={item.name}
+      aria-label={pictureLabel(item.name, index)}
       onClick={() => onOpen(index)}
       style={{
         position: 'relative',
@@ -109,6 +117,7 @@ const Tile = memo(function Tile({
  */
 export function GalleryGrid({
   items,
+  complete = false,
   columns,
   loadingMore,
   refreshing,
@@ -188,6 +197,9 @@ export function GalleryGrid({
         <div
           key={index}
           role="listitem"
+          // Only some tiles are in the document: each says where it stands in the set.
+          aria-posinset={index + 1}
+          aria-setsize={complete ? items.length : -1}
           style={{
             position: 'absolute',
             top: row * rowHeight,
@@ -275,7 +287,12 @@ export function GalleryGrid({
           </Box>
         </Box>
       )}
-      <div role="list" aria-label="Pictures" style={{ position: 'relative', height: gridHeight }}>
+      <div
+        role="list"
+        aria-label="Pictures"
+        aria-busy={loadingMore || refreshing}
+        style={{ position: 'relative', height: gridHeight }}
+      >
         {tiles}
       </div>
       {loadingMore && (

@@ -1,5 +1,6 @@
 import { Slide, Snackbar, type SlideProps } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useAnnounced } from '../../app/shell/LiveRegion';
 import { useSwipeDownToDismiss } from '../../app/shell/swipeDownToDismiss';
 
 /** Snack bars come up from the bottom edge and leave downwards. */
@@ -13,7 +14,8 @@ export interface GallerySnack {
 
 /**
  * The snack bar of the gallery and its viewer: one at a time at the bottom,
- * shown for `durationMs`, dismissed by a swipe downwards.
+ * shown for `durationMs`, dismissed by a swipe downwards. Its text is read
+ * out through the live region of the page.
  */
 export function GallerySnackbar({
   snack,
@@ -27,6 +29,7 @@ export function GallerySnackbar({
   onClose: () => void;
 }) {
   const swipe = useSwipeDownToDismiss(onClose);
+  useAnnounced(snack?.message, snack?.key);
   return (
     <Snackbar
       key={snack?.key}
@@ -37,7 +40,7 @@ export function GallerySnackbar({
         if (reason !== 'clickaway') onClose();
       }}
       slots={{ transition: SlideUp }}
-      slotProps={{ content: swipe }}
+      slotProps={{ content: { ...swipe, role: 'none' } }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       action={action}
     />

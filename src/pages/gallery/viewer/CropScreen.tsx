@@ -52,6 +52,10 @@ export function CropScreen({
           height: Math.max(1, area.height - 2 * HANDLE_ROOM),
         };
   const shown = room === null || natural === null ? null : containedSize(room, natural);
+  const heading = useRef<HTMLHeadingElement | null>(null);
+
+  // The view opens over the viewer's controls: focus starts at its heading.
+  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
 
   useEffect(() => {
     const url = URL.createObjectURL(bytes);
@@ -60,8 +64,7 @@ export function CropScreen({
   }, [bytes]);
 
   return (
-    <div
-      role="region"
+    <section
       aria-label="Crop wallpaper"
       style={{
         position: 'absolute',
@@ -74,7 +77,14 @@ export function CropScreen({
     >
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+          <Typography
+            ref={heading}
+            tabIndex={-1}
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1 }}
+          >
             {name}
           </Typography>
           <IconButton edge="end" color="inherit" aria-label="Close" onClick={onClose}>
@@ -151,6 +161,6 @@ export function CropScreen({
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper
       </Fab>
-    </div>
+    </section>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import type { PictureItem } from '../pictureItem';
 import { useBoxSize } from './useBoxSize';
 import { ZoomablePhoto, type ZoomHandle } from './ZoomablePhoto';
@@ -44,7 +44,8 @@ interface Drag {
 /**
  * The viewer's horizontal pager: page i shows picture i. Visited pages stay
  * mounted so their zoom is kept. Dragging turns pages only while the current
- * picture is zoomed out; a short press without movement is a tap.
+ * picture is zoomed out; a short press without movement is a tap. The picture
+ * area takes keyboard focus, and Enter or Space on it is the tap.
  */
 export function PhotoPager({
   pictures,
@@ -53,6 +54,8 @@ export function PhotoPager({
   onTap,
   onScaleChange,
   zoomRef,
+  areaRef,
+  controlsShown,
 }: {
   pictures: readonly PictureItem[];
   index: number;
@@ -61,8 +64,13 @@ export function PhotoPager({
   /** The current picture's scale (1 when zoomed out). */
   onScaleChange: (scale: number) => void;
   zoomRef: RefObject<ZoomHandle | null>;
+  /** The focusable picture area. */
+  areaRef?: RefObject<HTMLDivElement | null>;
+  /** Whether the viewer's controls show: what a tap (Enter, Space) toggles. */
+  controlsShown: boolean;
 }) {
-  const frameRef = useRef<HTMLDivElement | null>(null);
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const frameRef = areaRef ?? ownRef;
   const width = useBoxSize(frameRef)?.width ?? 0;
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -136,10 +144,24 @@ export function PhotoPager({
     }
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (!event.repeat) onTap();
+    }
+  };
+
   return (
     <div
       ref={frameRef}
       data-testid="photo-pager"
+      className="focus-ring-over"
+      role="button"
+      tabIndex={0}
+      aria-label={pictures[index]?.name ?? ''}
+      aria-expanded={controlsShown}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => finish(event, false)}

@@ -5,6 +5,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -38,10 +39,12 @@ export function SetWallpaperDialog({
       <DialogTitle id="set-wallpaper-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ENTRIES.map((entry) => (
-          <ListItemButton key={entry.label} onClick={() => onChoose(entry.location)}>
-            <ListItemIcon>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.label} />
-          </ListItemButton>
+          <ListItem key={entry.label} disablePadding>
+            <ListItemButton onClick={() => onChoose(entry.location)}>
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -6,10 +6,16 @@ import { AppBar, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/mat
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageSlotOrEmpty } from '../../../ads/PageBannerSlot';
-import { useNavigator, useOptionalRoute } from '../../../app/navigation/NavigatorView';
+import {
+  useNavigator,
+  useOptionalRoute,
+  useRouteTitle,
+} from '../../../app/navigation/NavigatorView';
+import { windowTitle } from '../../../app/navigation/routeFocus';
 import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
 import { AppConfigContext } from '../../../app/config/appConfigContext';
 import { muiThemeFor } from '../../../app/scaffold/muiThemeCache';
+import { LiveRegion } from '../../../app/shell/LiveRegion';
 import { ProgressRing } from '../../../app/shell/ProgressRing';
 import { useHolderListener, useHolderState } from '../../../kernel/hooks';
 import { useOwnedInstance } from '../../../kernel/provider';
@@ -61,12 +67,16 @@ function PageTheme({ page, children }: { page: GalleryPageDefinition; children: 
 /**
  * The full-screen viewer of a gallery's pictures: swipe (or the arrow keys)
  * between them, zoom, share, and set one as the wallpaper through the crop
- * view. A tap on the picture hides the controls on black and brings them back.
+ * view. A tap on the picture (Enter or Space on it) hides the controls on
+ * black and brings them back; Escape closes the crop view, zooms out, and
+ * when zoomed out closes the viewer.
  */
 export function WallpaperViewer(props: WallpaperViewerProps) {
   return (
     <PageTheme page={props.page}>
-      <ViewerScreen {...props} />
+      <LiveRegion>
+        <ViewerScreen {...props} />
+      </LiveRegion>
     </PageTheme>
   );
 }
@@ -95,6 +105,9 @@ function ViewerScreen({
   const hiddenByZoom = useRef(false);
   const zoomedIn = useRef(false);
   const zoomRef = useRef<ZoomHandle | null>(null);
+  const scale = useRef(1);
+  const pictureArea = useRef<HTMLDivElement | null>(null);
+  const setButton = useRef<HTMLButtonElement | null>(null);
   const [snack, setSnack] = useState<GallerySnack | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -106,6 +119,8 @@ function ViewerScreen({
 
   const showSnack = useCallback((message: string) => setSnack({ key: Date.now(), message }), []);
   const picture: PictureItem | undefined = pictures[index];
+  const config = AppConfigContext.useOptional();
+  useRouteTitle(windowTitle(picture?.name ?? page.title, config?.title ?? ''));
 
   useHolderListener(viewer, (next) => {
     if (next instanceof ViewerFailed) showSnack(next.message);
@@ -131,18 +146,37 @@ function ViewerScreen({
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (cropping !== null || (route !== null && navigator.top !== route)) return;
+      if (event.defaultPrevented || (route !== null && navigator.top !== route)) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        if (cropping !== null) viewer.closeCrop();
+        else if (scale.current > ZOOMED_OUT) zoomRef.current?.zoomOut();
+        else onClose();
+        return;
+      }
+      if (cropping !== null) return;
       if (event.key === 'ArrowRight') changeIndex(indexRef.current + 1);
       else if (event.key === 'ArrowLeft') changeIndex(indexRef.current - 1);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [changeIndex, cropping, navigator, route]);
+  }, [changeIndex, cropping, navigator, route, viewer, onClose]);
+
+  // Leaving the crop view, focus goes back to the button that opened it.
+  const wasCropping = useRef(false);
+  useEffect(() => {
+    const left = wasCropping.current && cropping === null;
+    wasCropping.current = cropping !== null;
+    const active = document.activeElement;
+    if (left && (active === null || active === document.body))
+      (setButton.current ?? pictureArea.current)?.focus();
+  }, [cropping]);
 
   // The zoom button hides the controls; they come back once the picture is zoomed out again.
-  const onScaleChange = useCallback((scale: number) => {
+  const onScaleChange = useCallback((next: number) => {
+    scale.current = next;
     if (!hiddenByZoom.current) return;
-    if (scale > ZOOMED_OUT) zoomedIn.current = true;
+    if (next > ZOOMED_OUT) zoomedIn.current = true;
     else if (zoomedIn.current) {
       hiddenByZoom.current = false;
       zoomedIn.current = false;
@@ -160,8 +194,7 @@ function ViewerScreen({
   };
 
   return (
-    <div
-      role="region"
+    <section
       aria-label="Wallpaper viewer"
       style={{
         position: 'absolute',
@@ -190,6 +223,8 @@ function ViewerScreen({
             }}
             onScaleChange={onScaleChange}
             zoomRef={zoomRef}
+            areaRef={pictureArea}
+            controlsShown={controlsVisible}
           />
         </div>
         {controlsVisible && cropping === null && (
@@ -233,6 +268,8 @@ function ViewerScreen({
                   zoomedIn.current = false;
                   zoomRef.current?.cover();
                   setControlsVisible(false);
+                  // The button goes with the controls: the picture keeps the focus.
+                  pictureArea.current?.focus();
                 }}
               >
                 <ZoomInIcon />
@@ -242,6 +279,7 @@ function ViewerScreen({
               </Fab>
               {host !== null && (
                 <Fab
+                  ref={setButton}
                   variant="extended"
                   color="primary"
                   disabled={state instanceof ViewerBusy || picture === undefined}
@@ -284,7 +322,7 @@ function ViewerScreen({
       </div>
       {pageSlotOrEmpty(page)}
       <GallerySnackbar snack={snack} durationMs={SNACK_MS} onClose={() => setSnack(null)} />
-    </div>
+    </section>
   );
 }
 

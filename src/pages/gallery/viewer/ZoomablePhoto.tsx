@@ -6,6 +6,7 @@ import {
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
 import { ProgressRing } from '../../../app/shell/ProgressRing';
+import { motionMs } from '../../../app/shell/reducedMotion';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from '../pictureItem';
 import { containedSize, useBoxSize, type Size } from './useBoxSize';
 
@@ -13,7 +14,11 @@ import { containedSize, useBoxSize, type Size } from './useBoxSize';
 export interface ZoomHandle {
   /** Zooms until the picture covers the screen. */
   cover(): void;
+  /** Back to the whole picture, contained and centred. */
+  zoomOut(): void;
 }
+
+const ZOOM_MS = 200;
 
 /** Scales of a picture in a box: contained is 1, covered is `cover` (at least 1). */
 export function photoScales(box: Size, picture: Size): { contained: Size; cover: number } {
@@ -67,7 +72,10 @@ export function ZoomablePhoto({
     handleRef,
     () => ({
       cover() {
-        if (scales !== null) zoomRef.current?.centerView(scales.cover, 200);
+        if (scales !== null) zoomRef.current?.centerView(scales.cover, motionMs(ZOOM_MS));
+      },
+      zoomOut() {
+        zoomRef.current?.centerView(1, motionMs(ZOOM_MS));
       },
     }),
     [scales],
