@@ -1,4 +1,5 @@
 import { ButtonBase } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { DashboardButton } from '../records/dashboardItems';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
 import { pageBackgroundDecoration } from '../shell/pageBackgroundDecoration';
@@ -10,13 +11,22 @@ export interface LinkCardTileProps {
 }
 
 /**
- * Under the text box a scrim darkens the picture: solid where the label
- * stands, fading out above it, so a white label keeps at least 3:1 over any
- * picture (over pure white it measures about 4:1). A soft shadow rounds off
- * the glyphs' edges.
+ * A scrim behind the text box darkens the picture: solid up to well above the
+ * label, then fading out over the picture above the box, so a white label
+ * keeps at least 3:1 over any picture (over pure white about 4:1). A soft
+ * shadow rounds off the glyphs' edges.
  */
-const LABEL_SCRIM =
-  'linear-gradient(to top, rgba(0, 0, 0, 0.5) 0%, rgba(0, 0, 0, 0.5) 72%, rgba(0, 0, 0, 0) 100%)';
+const SCRIM_FADE = 40;
+const LABEL_SCRIM: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  top: -SCRIM_FADE,
+  background:
+    'linear-gradient(to top, rgba(0, 0, 0, 0.5) 0%, rgba(0, 0, 0, 0.5) 60%, rgba(0, 0, 0, 0) 100%)',
+  pointerEvents: 'none',
+};
 const LABEL_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.6)';
 
 /**
@@ -33,6 +43,7 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
     >
       <ButtonBase
         onClick={onTap}
+        className="focus-ring-over"
         focusRipple
         sx={{
           width: '100%',
@@ -55,16 +66,25 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
             boxSizing: 'border-box',
             padding: '8px 15px 15px 15px',
             backgroundColor: argbToCss(button.textBoxColor),
-            backgroundImage: LABEL_SCRIM,
+            position: 'relative',
           }}
         >
-          <span aria-hidden="true" data-role="title" style={textStyleToCss(button.titleStyle)}>
+          <span aria-hidden="true" style={LABEL_SCRIM} />
+          <span
+            aria-hidden="true"
+            data-role="title"
+            style={{ ...textStyleToCss(button.titleStyle), position: 'relative' }}
+          >
             {button.titleText}
           </span>
           <span style={{ height: 2.5, flex: 'none' }} />
           <span
             data-role="label"
-            style={{ ...textStyleToCss(button.labelStyle), textShadow: LABEL_SHADOW }}
+            style={{
+              ...textStyleToCss(button.labelStyle),
+              position: 'relative',
+              textShadow: LABEL_SHADOW,
+            }}
           >
             {button.labelText}
           </span>
