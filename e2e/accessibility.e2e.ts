@@ -223,7 +223,7 @@ describe('accessibility', () => {
 
   it('opening a page takes focus to its heading and the window title with it; back returns both', async () => {
     const page = await open('/', { wait: '[data-testid="link-card-tile"]' });
-    await expect.poll(() => page.title()).toBe(`Dashboard - ${APP_TITLE}`);
+    await expect.poll(() => page.title()).toBe(APP_TITLE);
     const opener = page.getByRole('button', { name: 'Bonus Soundboards', exact: true });
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -237,7 +237,7 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.locator(`[data-page-route="${BONUS_SOUNDBOARDS}"]`).waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(opener)).toBe(true);
-    expect(await page.title()).toBe(`Dashboard - ${APP_TITLE}`);
+    expect(await page.title()).toBe(APP_TITLE);
   });
 
   it('the long-press hint holds focus on SKIP over inert rows; Escape skips it and the rows answer again', async () => {

@@ -5,6 +5,7 @@ import { SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/SearchResultsView';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
+import { pageTitle } from '../navigation/routeFocus';
 import { visuallyHidden } from '../shell/LiveRegion';
 import type { AppTheme } from '../theme/themeRecords';
 import { DashboardAppBar, TOOLBAR_HEIGHT } from './DashboardAppBar';
@@ -28,7 +29,7 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
     return (
       <div style={scrollArea} data-testid="dashboard-scroll">
         {/* No top bar here: the page's heading is for screen readers only. */}
-        <h1 style={visuallyHidden}>{page.title}</h1>
+        <h1 style={visuallyHidden}>{pageTitle(page, config)}</h1>
         {grid}
       </div>
     );

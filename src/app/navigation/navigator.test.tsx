@@ -1,11 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../../kernel/debugLog';
 import { RecordingBackButton } from '../../platform/backButton/recordingBackButton';
 import { connectBackButton } from '../exit/systemBack';
 import { namedNavigator } from '../testing/fixtures';
-import { NavigatorView, useBackHandler, useLocalHistoryEntry } from './NavigatorView';
-import type { NavigatorObserver } from './navigator';
+import {
+  NavigatorView,
+  useBackHandler,
+  useLocalHistoryEntry,
+  useRouteTitle,
+} from './NavigatorView';
+import { Navigator, type NavigatorObserver } from './navigator';
 import { dialogRoute, pageRoute, type AppRoute } from './routes';
 
 function observe(navigator: ReturnType<typeof namedNavigator>) {
@@ -137,6 +143,59 @@ describe('NavigatorView', () => {
     expect(closed).toHaveBeenCalledOnce();
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('takes focus to the heading of a page that opens, and back to its opener when it closes; the title follows', async () => {
+    const navigator = new Navigator();
+    function Page({ title, late = false }: { title: string; late?: boolean }) {
+      useRouteTitle(title);
+      // A page loaded on demand draws its heading a moment later.
+      const [drawn, setDrawn] = useState(!late);
+      useEffect(() => {
+        if (!drawn) setTimeout(() => setDrawn(true), 20);
+      }, [drawn]);
+      return drawn ? (
+        <section>
+          <h1>{title}</h1>
+          <button>open from {title}</button>
+        </section>
+      ) : null;
+    }
+    const page = (title: string, late?: boolean) =>
+      pageRoute(() => <Page title={title} late={late} />);
+    void navigator.push(page('Home'));
+    render(<NavigatorView navigator={navigator} />);
+    expect(document.title).toBe('Home');
+    const opener = screen.getByRole('button', { name: 'open from Home' });
+    opener.focus();
+
+    act(() => void navigator.push(page('Sounds', true)));
+    const heading = await screen.findByRole('heading', { name: 'Sounds' });
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+    expect(document.title).toBe('Sounds');
+
+    // A dialog keeps the page's title; closing it gives focus back to what opened it.
+    const inPage = screen.getByRole('button', { name: 'open from Sounds' });
+    inPage.focus();
+    act(() => void navigator.showDialog(() => <button autoFocus>in dialog</button>));
+    expect(document.title).toBe('Sounds');
+    act(() => void navigator.maybePop());
+    expect(document.activeElement).toBe(inPage);
+
+    act(() => void navigator.maybePop());
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Home');
+
+    // An opener that is gone leaves focus with the heading of the page below.
+    const gone = document.createElement('button');
+    document.body.append(gone);
+    gone.focus();
+    act(() => void navigator.push(page('Pictures')));
+    gone.remove();
+    act(() => void navigator.maybePop());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Home' })),
+    );
   });
 });
 

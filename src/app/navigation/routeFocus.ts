@@ -11,8 +11,20 @@ type Pending =
   | { readonly kind: 'open'; readonly route: AppRoute }
   | { readonly kind: 'return'; readonly route: AppRoute; readonly opener: HTMLElement | null };
 
+/** Drawn and reachable: not hidden by display or visibility, not inert. */
 function isDrawn(element: Element): boolean {
-  return element.getClientRects().length > 0 && element.closest('[inert]') === null;
+  if (element.closest('[inert], [hidden]') !== null) return false;
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility({ visibilityProperty: true })
+    : true;
+}
+
+/** The title a page goes by: its own, but the entry page goes by the app's. */
+export function pageTitle(
+  page: { readonly route: string; readonly title: string },
+  app: { readonly entryRoute: string; readonly title: string },
+): string {
+  return page.route === app.entryRoute ? app.title : page.title;
 }
 
 /** The window title of a page: its title and the app's, or one of them alone. */

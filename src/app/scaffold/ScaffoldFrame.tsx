@@ -6,7 +6,7 @@ import { GamificationOverlay } from '../promotion/GamificationOverlay';
 import { DrawerView } from '../drawer/DrawerView';
 import { appService } from '../config/appConfig';
 import { useLocalHistoryEntry, useRouteTitle } from '../navigation/NavigatorView';
-import { windowTitle } from '../navigation/routeFocus';
+import { pageTitle, windowTitle } from '../navigation/routeFocus';
 import type { PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { LiveRegion } from '../shell/LiveRegion';
@@ -38,7 +38,7 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
   const withDrawer = hasDrawer(page);
   const [drawerOpen, setDrawerOpen] = useState(false);
   useLocalHistoryEntry(drawerOpen, () => setDrawerOpen(false));
-  useRouteTitle(windowTitle(page.title, config.title));
+  useRouteTitle(windowTitle(pageTitle(page, config), config.title));
   useEffect(() => {
     // The app service must be set up by the time a page has drawn.
     if (!appService.isSet) appService.setUp(config);
