@@ -271,8 +271,9 @@ describe('accessibility', () => {
   it('loading and snack-bar texts reach the page live region that was there from the start; the grid is busy meanwhile', async () => {
     const page = await open(GALLERY, { wait: '.gallery-tile' });
     const gallery = page.getByRole('region', { name: 'Gallery page' });
-    const live = gallery.getByTestId('live-region');
+    const live = gallery.getByRole('status');
     expect(await live.count()).toBe(1);
+    expect(await live.getAttribute('aria-live')).toBe('polite');
     const region = await live.elementHandle();
     const list = gallery.getByRole('list', { name: 'Pictures' });
     await app.server.control({
@@ -283,12 +284,13 @@ describe('accessibility', () => {
     });
     await expect.poll(() => live.textContent()).toBe('Loading more pictures');
     expect(await list.getAttribute('aria-busy')).toBe('true');
-    const snack = page.locator('.MuiSnackbarContent-message');
+    // The snack bar is drawn inside the region, which was there before it.
+    const snack = live.locator('.MuiSnackbarContent-message');
     await snack.waitFor({ timeout: 20_000 });
-    const message = (await snack.textContent())!;
-    await expect.poll(() => live.textContent()).toBe(message);
+    expect(await snack.textContent()).toMatch(/\S/);
     expect(await list.getAttribute('aria-busy')).toBe('false');
     expect(await region!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await gallery.getByRole('alert').count()).toBe(0);
   });
 
   it('every tile label measures at least 3:1 against the pixels behind it', async () => {

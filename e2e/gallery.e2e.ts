@@ -182,11 +182,9 @@ describe('the photo gallery', () => {
     await picturesShown(page, 21);
     await context.setOffline(true);
     await scrollToEnd(page);
-    // The snack bar's text is also written into the page's live region.
-    const snackbar = page.locator('.MuiSnackbar-root');
-    await snackbar.getByText(/Failed to download pictures/).waitFor();
+    await page.getByText(/Failed to download pictures/).waitFor();
     await context.setOffline(false);
-    const restored = snackbar.getByText('Network connection restored');
+    const restored = page.getByText('Network connection restored');
     await restored.waitFor();
     return { opened, restored };
   }
@@ -205,7 +203,9 @@ describe('the photo gallery', () => {
 
     await app.server.clearRequests();
     await page.getByRole('button', { name: 'REFRESH' }).click();
-    await restored.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => !document.body.textContent?.includes('Network connection restored'),
+    );
     await picturesShown(page, 21);
     const [refresh] = await listings(app.server);
     expect(refresh.query).toMatchObject({ maxResults: '21' });

@@ -41,8 +41,6 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 const viewer = (page: Page) => page.getByRole('region', { name: 'Wallpaper viewer' });
 const title = (page: Page) => viewer(page).locator('h1');
-/** The snack bar (its text is also written into the viewer's live region). */
-const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 
 type Box = { x: number; y: number; width: number; height: number };
 const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
@@ -147,7 +145,7 @@ describe('the wallpaper viewer', () => {
     const { page } = await openFifth(RECORD + RECORD_WALLPAPER);
     await toCropView(page);
     await cropAndChooseBoth(page);
-    const snack = snackbar(page).getByText('Wallpaper set', { exact: true });
+    const snack = page.getByText('Wallpaper set', { exact: true });
     await snack.waitFor();
     const shownAt = Date.now();
     const calls = (await page.evaluate('window.__wallpaperCalls')) as Array<[string, number]>;
@@ -167,9 +165,7 @@ describe('the wallpaper viewer', () => {
     page.on('download', (d) => downloads.push(d));
     await toCropView(page);
     await cropAndChooseBoth(page);
-    await snackbar(page)
-      .getByText(/saved to your downloads/)
-      .waitFor();
+    await page.getByText(/saved to your downloads/).waitFor();
     expect(await page.getByText('Wallpaper set', { exact: true }).count()).toBe(0);
     await page.waitForTimeout(500);
     expect(downloads).toHaveLength(1);
@@ -184,7 +180,7 @@ describe('the wallpaper viewer', () => {
     const { page, context } = await openFifth();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await snackbar(page)
+    await page
       .getByText('Could not download the wallpaper. Please, check the internet connection.')
       .waitFor();
     expect(await viewer(page).isVisible()).toBe(true);

@@ -1,8 +1,23 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 
-export type Announce = (text: string) => void;
+interface LiveRegionValue {
+  /** Says `text` (a loading state) through the region. */
+  readonly announce: (text: string) => void;
+  /** The region's element, where snack bars are drawn; null before it is drawn. */
+  readonly element: HTMLElement | null;
+}
 
-const AnnounceContext = createContext<Announce | null>(null);
+const LiveRegionContext = createContext<LiveRegionValue | null>(null);
 
 /** Text drawn for screen readers only. */
 export const visuallyHidden = {
@@ -18,16 +33,19 @@ export const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-/** A pause between clearing the region and writing into it, so the same text is read again. */
+/** A pause between clearing the spoken text and writing it, so the same text is read again. */
 const REWRITE_MS = 100;
 
 /**
- * The page's one live region: snack-bar and loading texts are written into it,
- * and a screen reader reads each as it arrives. The region is there from the
- * start (a region inserted together with its text is often not read).
+ * The page's one live region. It is there from the start (a region inserted
+ * together with its text is often not read): snack bars are drawn inside it
+ * (`InLiveRegion`), so their text is read as they appear, and loading states
+ * write a text for screen readers only into it (`useAnnounced`). The region
+ * has no box of its own: what it holds is placed as if it were not there.
  */
 export function LiveRegion({ children }: { children?: ReactNode }) {
-  const region = useRef<HTMLDivElement | null>(null);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -35,42 +53,46 @@ export function LiveRegion({ children }: { children?: ReactNode }) {
     },
     [],
   );
-  const announce = useCallback<Announce>((text) => {
-    const element = region.current;
-    if (element === null) return;
+  const announce = useCallback((next: string) => {
     if (timer.current !== null) clearTimeout(timer.current);
-    element.textContent = '';
+    setText('');
     timer.current = setTimeout(() => {
       timer.current = null;
-      element.textContent = text;
+      setText(next);
     }, REWRITE_MS);
   }, []);
+  const value = useMemo(() => ({ announce, element }), [announce, element]);
   return (
-    <AnnounceContext.Provider value={announce}>
+    <LiveRegionContext.Provider value={value}>
       {children}
-      <div
-        ref={region}
-        role="status"
-        aria-live="polite"
-        aria-atomic="true"
-        data-testid="live-region"
-        style={visuallyHidden}
-      />
-    </AnnounceContext.Provider>
+      <div ref={setElement} role="status" aria-live="polite" data-testid="live-region">
+        <span style={visuallyHidden}>{text}</span>
+      </div>
+    </LiveRegionContext.Provider>
   );
 }
 
-/** Writes into the page's live region (nothing outside one). */
-export function useAnnounce(): Announce {
-  return useContext(AnnounceContext) ?? ignore;
+/** Draws `children` (a snack bar) inside the page's live region, or in place outside one. */
+export function InLiveRegion({ children }: { children?: ReactNode }) {
+  const element = useContext(LiveRegionContext)?.element ?? null;
+  return element === null ? children : createPortal(children, element);
 }
 
-/** Announces `text` when it appears, and again for each new `occurrence` (a snack bar's key). */
-export function useAnnounced(text: string | null | undefined, occurrence?: unknown): void {
-  const announce = useAnnounce();
+/**
+ * Says `text` through the page's live region each time it changes; an empty
+ * or absent text clears what it said (a loading state that ended).
+ */
+export function useAnnounced(text: string | null | undefined): void {
+  const announce = useContext(LiveRegionContext)?.announce;
+  const said = useRef(false);
   useEffect(() => {
-    if (text) announce(text);
-  }, [text, occurrence, announce]);
+    if (announce === undefined) return;
+    if (text) {
+      said.current = true;
+      announce(text);
+    } else if (said.current) {
+      said.current = false;
+      announce('');
+    }
+  }, [text, announce]);
 }
-
-function ignore(): void {}

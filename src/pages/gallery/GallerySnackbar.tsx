@@ -1,6 +1,6 @@
 import { Slide, Snackbar, type SlideProps } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAnnounced } from '../../app/shell/LiveRegion';
+import { InLiveRegion } from '../../app/shell/LiveRegion';
 import { useSwipeDownToDismiss } from '../../app/shell/swipeDownToDismiss';
 
 /** Snack bars come up from the bottom edge and leave downwards. */
@@ -14,8 +14,8 @@ export interface GallerySnack {
 
 /**
  * The snack bar of the gallery and its viewer: one at a time at the bottom,
- * shown for `durationMs`, dismissed by a swipe downwards. Its text is read
- * out through the live region of the page.
+ * shown for `durationMs`, dismissed by a swipe downwards. Its text is
+ * read as it appears: it is drawn inside the page's live region.
  */
 export function GallerySnackbar({
   snack,
@@ -29,20 +29,21 @@ export function GallerySnackbar({
   onClose: () => void;
 }) {
   const swipe = useSwipeDownToDismiss(onClose);
-  useAnnounced(snack?.message, snack?.key);
   return (
-    <Snackbar
-      key={snack?.key}
-      open={snack !== null}
-      message={snack?.message}
-      autoHideDuration={durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      slots={{ transition: SlideUp }}
-      slotProps={{ content: { ...swipe, role: 'none' } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      action={action}
-    />
+    <InLiveRegion>
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={durationMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') onClose();
+        }}
+        slots={{ transition: SlideUp }}
+        slotProps={{ content: { ...swipe, role: 'none' } }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        action={action}
+      />
+    </InLiveRegion>
   );
 }
