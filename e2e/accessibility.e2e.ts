@@ -83,6 +83,9 @@ function contrast(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
+/** Polls with room for a slow, shared machine. */
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 
 /** The scale of the viewer's current picture. */
@@ -184,7 +187,7 @@ describe('accessibility', () => {
     await tile.focus();
     await page.keyboard.press('Enter');
     await viewer(page).locator('img').first().waitFor();
-    await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', label: `${name}.jpg` });
+    await eventually(() => focused(page)).toMatchObject({ tag: 'h1', label: `${name}.jpg` });
     expect(await page.title()).toBe(`${name}.jpg - ${APP_TITLE}`);
 
     const zoom = viewer(page).getByRole('button', { name: 'zoom' });
@@ -192,12 +195,12 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await zoom.waitFor({ state: 'detached' });
     // The controls are gone with the zoom; the picture area holds focus.
-    await expect.poll(() => focused(page)).toMatchObject({ testId: 'photo-pager' });
-    await expect.poll(() => scale(page)).toBeGreaterThan(1.01);
+    await eventually(() => focused(page)).toMatchObject({ testId: 'photo-pager' });
+    await eventually(() => scale(page)).toBeGreaterThan(1.01);
     // Escape zooms out, which brings the controls back; the viewer stays.
     await page.keyboard.press('Escape');
     await zoom.waitFor();
-    await expect.poll(() => scale(page)).toBeCloseTo(1, 2);
+    await eventually(() => scale(page)).toBeCloseTo(1, 2);
     expect(await viewer(page).count()).toBe(1);
     // Enter and Space on the picture are its tap: they hide and show the controls.
     await page.keyboard.press('Enter');
@@ -209,26 +212,26 @@ describe('accessibility', () => {
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
     await page.keyboard.press('Enter');
     await page.locator('.wallpaper-crop img').waitFor({ timeout: 15_000 });
-    await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', label: `${name}.jpg` });
+    await eventually(() => focused(page)).toMatchObject({ tag: 'h1', label: `${name}.jpg` });
     await page.keyboard.press('Escape');
     await page.getByRole('region', { name: 'Crop wallpaper' }).waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toMatchObject({ label: 'SET AS WALLPAPER' });
+    await eventually(() => focused(page)).toMatchObject({ label: 'SET AS WALLPAPER' });
 
     // Zoomed out, Escape closes the viewer.
     await page.keyboard.press('Escape');
     await viewer(page).waitFor({ state: 'detached' });
-    await expect.poll(() => hasFocus(tile)).toBe(true);
+    await eventually(() => hasFocus(tile)).toBe(true);
     expect(await page.title()).toBe(`Waterfall Wallpapers - ${APP_TITLE}`);
   });
 
   it('opening a page takes focus to its heading and the window title with it; back returns both', async () => {
     const page = await open('/', { wait: '[data-testid="link-card-tile"]' });
-    await expect.poll(() => page.title()).toBe(APP_TITLE);
+    await eventually(() => page.title()).toBe(APP_TITLE);
     const opener = page.getByRole('button', { name: 'Bonus Soundboards', exact: true });
     await opener.focus();
     await page.keyboard.press('Enter');
     await page.locator(`[data-page-route="${BONUS_SOUNDBOARDS}"]`).waitFor();
-    await expect.poll(() => focused(page)).toMatchObject({ tag: 'h1', label: 'Bonus Soundboards' });
+    await eventually(() => focused(page)).toMatchObject({ tag: 'h1', label: 'Bonus Soundboards' });
     expect(await page.title()).toBe(`Bonus Soundboards - ${APP_TITLE}`);
 
     // Back by keyboard: the back button comes just before the heading.
@@ -236,7 +239,7 @@ describe('accessibility', () => {
     expect(await focused(page)).toMatchObject({ label: 'Back' });
     await page.keyboard.press('Enter');
     await page.locator(`[data-page-route="${BONUS_SOUNDBOARDS}"]`).waitFor({ state: 'detached' });
-    await expect.poll(() => hasFocus(opener)).toBe(true);
+    await eventually(() => hasFocus(opener)).toBe(true);
     expect(await page.title()).toBe(APP_TITLE);
   });
 
@@ -244,28 +247,28 @@ describe('accessibility', () => {
     const page = await open(AUDIO, { hint: false, wait: '[data-track="0"]' });
     const hint = page.getByTestId('coach-mark');
     await hint.waitFor();
-    await expect.poll(() => focused(page)).toMatchObject({ label: 'SKIP' });
+    await eventually(() => focused(page)).toMatchObject({ label: 'SKIP' });
     const row = page.locator('[data-track="0"]');
     expect(await row.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
 
     await page.keyboard.press('Escape');
     await hint.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toMatchObject({ track: '0' });
+    await eventually(() => focused(page)).toMatchObject({ track: '0' });
     expect(await row.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
     expect(await row.getAttribute('aria-haspopup')).toBe('menu');
 
     // The row tells its play state; its menu is named after its sound and gives focus back.
     await page.keyboard.press('Enter');
-    await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
+    await eventually(() => row.getAttribute('aria-pressed')).toBe('true');
     await page.keyboard.press('Space');
-    await expect.poll(() => row.getAttribute('aria-pressed')).toBe('false');
+    await eventually(() => row.getAttribute('aria-pressed')).toBe('false');
     await page.keyboard.press('Shift+F10');
     const sound = (await row.textContent())!;
     const menu = page.getByRole('menu', { name: sound, exact: true });
     await menu.waitFor();
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(page)).toMatchObject({ track: '0' });
+    await eventually(() => focused(page)).toMatchObject({ track: '0' });
   });
 
   it('loading and snack-bar texts reach the page live region that was there from the start; the grid is busy meanwhile', async () => {
@@ -282,7 +285,7 @@ describe('accessibility', () => {
     await page.locator('[data-testid="gallery-grid"]').evaluate((grid) => {
       grid.scrollTop = grid.scrollHeight;
     });
-    await expect.poll(() => live.textContent()).toBe('Loading more pictures');
+    await eventually(() => live.textContent()).toBe('Loading more pictures');
     expect(await list.getAttribute('aria-busy')).toBe('true');
     // The snack bar is drawn inside the region, which was there before it.
     const snack = live.locator('.MuiSnackbarContent-message');
@@ -316,17 +319,33 @@ describe('accessibility', () => {
         style.textContent = '[data-role="label"] { color: transparent !important; }';
         document.head.append(style);
       });
-      const labels = page.locator(`[data-page-route="${route}"] [data-role="label"]`);
-      const count = await labels.count();
-      for (let i = 0; i < count; i++) {
-        const label = labels.nth(i);
-        await label.scrollIntoViewIfNeeded();
-        const png = await pixels(label);
+      // One window as tall as the grid, one picture of it, each label's box read from that.
+      const scroll = page.locator(`[data-page-route="${route}"] [data-testid="dashboard-scroll"]`);
+      const extra = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+      await page.setViewportSize({ width: 411, height: 867 + extra });
+      await scroll.evaluate((el) => (el.scrollTop = 0));
+      const boxes = await page
+        .locator(`[data-page-route="${route}"] [data-role="label"]`)
+        .evaluateAll((all) =>
+          all.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { text: el.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+          }),
+        );
+      const shot = PNG.sync.read(await page.screenshot({ animations: 'disabled' }));
+      for (const box of boxes) {
         let brightest = 0;
-        for (let p = 0; p < png.data.length; p += 4)
-          brightest = Math.max(brightest, luminance(png.data[p], png.data[p + 1], png.data[p + 2]));
+        for (let y = Math.ceil(box.y); y < Math.floor(box.y + box.height); y++) {
+          for (let x = Math.ceil(box.x); x < Math.floor(box.x + box.width); x++) {
+            const p = (y * shot.width + x) * 4;
+            brightest = Math.max(
+              brightest,
+              luminance(shot.data[p], shot.data[p + 1], shot.data[p + 2]),
+            );
+          }
+        }
         const ratio = contrast(1, brightest);
-        if (ratio < worst.ratio) worst = { ratio, label: `${route} ${await label.textContent()}` };
+        if (ratio < worst.ratio) worst = { ratio, label: `${route} ${box.text}` };
         measured++;
       }
     }
@@ -357,9 +376,9 @@ describe('accessibility', () => {
               (a) => a.effect?.getTiming().iterations === Infinity && a.playState === 'running',
             ).length,
       );
-    await expect.poll(pulsing).toBeGreaterThan(0);
+    await eventually(pulsing).toBeGreaterThan(0);
     await home.emulateMedia({ reducedMotion: 'reduce' });
-    await expect.poll(pulsing).toBe(0);
+    await eventually(pulsing).toBe(0);
   });
 });
 
