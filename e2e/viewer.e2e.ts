@@ -230,7 +230,9 @@ describe('the wallpaper viewer', () => {
     await page.evaluate(() => ((window as { __breakViewer?: boolean }).__breakViewer = false));
     await errorView.getByRole('button', { name: 'Try again' }).click();
     await viewer(page).waitFor();
-    expect(await title(page).textContent()).toBe(await tiles.nth(2).getAttribute('aria-label'));
+    expect(await title(page).textContent()).toBe(
+      `${await tiles.nth(2).getAttribute('aria-label')}.jpg`,
+    );
     await page.goBack();
     await viewer(page).waitFor({ state: 'detached' });
     expect(await tiles.nth(2).isVisible()).toBe(true);
