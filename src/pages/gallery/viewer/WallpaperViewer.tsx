@@ -15,7 +15,7 @@ import { windowTitle } from '../../../app/navigation/routeFocus';
 import type { GalleryPageDefinition } from '../../../app/records/pageDefinitions';
 import { AppConfigContext } from '../../../app/config/appConfigContext';
 import { muiThemeFor } from '../../../app/scaffold/muiThemeCache';
-import { LiveRegion } from '../../../app/shell/LiveRegion';
+import { LiveRegion, useAnnounced } from '../../../app/shell/LiveRegion';
 import { ProgressRing } from '../../../app/shell/ProgressRing';
 import { useHolderListener, useHolderState } from '../../../kernel/hooks';
 import { useOwnedInstance } from '../../../kernel/provider';
@@ -41,6 +41,8 @@ import {
 import type { ZoomHandle } from './ZoomablePhoto';
 
 const SNACK_MS = 4_000;
+/** What the busy ring says while a picture downloads or crops. */
+const BUSY_TEXT = 'Working';
 /** Height a snack bar takes at the bottom, with its margin. */
 const SNACK_ROOM = 64;
 const ZOOMED_OUT = 1.001;
@@ -135,6 +137,7 @@ function ViewerScreen({
   useSetterSnacks(setter, showSnack);
 
   const cropping = state instanceof ViewerCropping ? state : null;
+  useAnnounced(state instanceof ViewerBusy ? BUSY_TEXT : null);
 
   const changeIndex = useCallback(
     (next: number) => {
@@ -316,7 +319,7 @@ function ViewerScreen({
               pointerEvents: 'none',
             }}
           >
-            <ProgressRing stroke={4} aria-label="Working" />
+            <ProgressRing stroke={4} aria-label={BUSY_TEXT} />
           </div>
         )}
       </div>
