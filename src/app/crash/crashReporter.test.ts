@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../navigation/routes';
 import { fixtureConfig } from '../testing/fixtures';
 import {
+  beforeSend,
   configureCrashScope,
   crashReporterOptions,
   crashBreadcrumbObserver,
@@ -33,6 +34,7 @@ describe('crash reporter', () => {
   afterEach(async () => {
     await Sentry.close();
     resetCrashReporterForTesting();
+    Sentry.getCurrentScope().setTag('picture', undefined).setContext('download', null);
   });
 
   it('sends the release, sample rate and endpoint of the configuration', () => {
@@ -66,6 +68,8 @@ describe('crash reporter', () => {
     const { events } = await startCapturing(DSN);
     const address = 'http://127.0.0.1/v0/b/x/o/wallpapers%2Fa.jpg?alt=media&token=secret-token-1';
     Sentry.addBreadcrumb({ category: 'fetch', data: { url: address, method: 'GET' } });
+    Sentry.setTag('picture', address);
+    Sentry.setContext('download', { address: encodeURIComponent(address) });
     const looped: Record<string, unknown> = { address };
     looped.self = looped;
     Sentry.addBreadcrumb({
@@ -73,7 +77,9 @@ describe('crash reporter', () => {
       message: `Downloading ${address}`,
       data: { arguments: [looped] },
     });
-    reportError(new Error(`Download of ${address} failed`), { exception: address });
+    reportError(new Error(`Download of ${address} failed`, { cause: new Error(address) }), {
+      exception: address,
+    });
     await Sentry.flush(2000);
     expect(events).toHaveLength(1);
     const sent = JSON.stringify(events[0]);
@@ -82,6 +88,42 @@ describe('crash reporter', () => {
     expect(events[0].breadcrumbs?.map((b) => b.category)).toEqual(
       expect.arrayContaining(['fetch', 'console']),
     );
+  });
+
+  const SECRET = '0b5f4e1c-7d2a-4c9b-9e8f-31a2b3c4d5e6';
+  const ADDRESS = `https://h.test/v0/b/x/o/wallpapers%2Fa.jpg?alt=media&token=${SECRET}`;
+
+  /** A report holding `text` in every place a report has texts. */
+  function reportCarrying(text: string): Sentry.ErrorEvent {
+    const failure = Object.assign(new TypeError(`Failed to fetch ${text}`), { address: text });
+    return {
+      type: undefined,
+      message: `Download of ${text} failed`,
+      exception: { values: [{ type: 'TypeError', value: `Failed to fetch ${text}` }] },
+      tags: { address: text },
+      contexts: { download: { address: text, tried: [text] } },
+      request: { url: text, query_string: [['token', SECRET]], headers: { Referer: text } },
+      extra: { failure, failures: [new Error(text, { cause: new Error(text) })] },
+      breadcrumbs: [{ category: 'fetch', message: text, data: { url: text } }],
+    };
+  }
+
+  it.each([
+    ['an address', ADDRESS],
+    ['the token first', `https://h.test/o/a.jpg?token=${SECRET}&alt=media`],
+    ['HTML', `<img src="${ADDRESS.replace('&', '&amp;')}">`],
+    ['JSON escapes', JSON.stringify(ADDRESS).replace('&', '\\u0026')],
+    ['percent-encoded', encodeURIComponent(ADDRESS)],
+    ['encoded twice', encodeURIComponent(encodeURIComponent(ADDRESS))],
+    ['upper case', ADDRESS.replace('token=', 'TOKEN=')],
+    ['mixed case, encoded "="', ADDRESS.replace('token=', 'Token%3d')],
+    ['a bare query', `alt=media&token=${SECRET}`],
+  ])('blanks the token of %s in every text of the report and its hint', (_form, text) => {
+    const sent = beforeSend(reportCarrying(text), { data: { exception: text } });
+    expect(JSON.stringify(sent)).not.toContain(SECRET);
+    expect(JSON.stringify(sent)).toContain('<redacted>');
+    expect(sent.exception?.values?.[0].type).toBe('TypeError');
+    expect(sent.extra?.failure).toMatchObject({ name: 'TypeError', address: expect.any(String) });
   });
 
   it('sends nothing without an endpoint, and never loads the SDK', async () => {

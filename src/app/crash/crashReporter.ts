@@ -1,43 +1,21 @@
 import type * as Sentry from '@sentry/react';
 import { logDebug } from '../../kernel/debugLog';
 import { errorText } from '../../kernel/errors';
-import { redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigatorObserver } from '../navigation/navigator';
 import type { AppRoute } from '../navigation/routes';
+import { redactReport } from './crashRedaction';
 
 export type CrashHint = string | Record<string, string>;
 
 /** The share of events that are sent. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-/**
- * Texts, and the texts inside plain objects and arrays, with every download
- * address's token blanked out. Other objects (a logged view, an error) are left
- * for the SDK to flatten; the depth bound keeps a cycle from running away.
- */
-function redacted<T>(value: T, depth = 0): T {
-  if (typeof value === 'string') return redactDownloadAddress(value) as T;
-  if (depth >= 6) return value;
-  if (Array.isArray(value)) return value.map((v) => redacted(v, depth + 1)) as T;
-  if (isPlainObject(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, redacted(v, depth + 1)]),
-    ) as T;
-  }
-  return value;
-}
-
 /**
  * Adds a text hint to the event's tags under "activity"; every event is sent on.
- * A hint map (the navigation failure text) goes to the event's extra data. The
- * texts of the report carry no download token.
+ * A hint map (the navigation failure text) goes to the event's extra data.
+ * Every text of the report carries no download token (the SDK's own
+ * processing data is never sent and stays as it is).
  */
 export function beforeSend<E extends Sentry.ErrorEvent>(event: E, hint: Sentry.EventHint): E {
   const data: unknown = hint?.data;
@@ -46,22 +24,15 @@ export function beforeSend<E extends Sentry.ErrorEvent>(event: E, hint: Sentry.E
   } else if (data !== null && typeof data === 'object') {
     event.extra = { ...(event.extra ?? {}), ...(data as Record<string, unknown>) };
   }
-  if (event.message !== undefined) event.message = redacted(event.message);
-  for (const exception of event.exception?.values ?? []) {
-    if (exception.value !== undefined) exception.value = redacted(exception.value);
-  }
-  if (event.extra !== undefined) event.extra = redacted(event.extra);
-  if (event.breadcrumbs !== undefined) event.breadcrumbs = event.breadcrumbs.map(beforeBreadcrumb);
-  return event;
+  const { sdkProcessingMetadata, ...sent } = event;
+  const redacted = redactReport(sent) as E;
+  if (sdkProcessingMetadata !== undefined) redacted.sdkProcessingMetadata = sdkProcessingMetadata;
+  return redacted;
 }
 
 /** Breadcrumbs (requests, console lines) keep their addresses without the download token. */
 export function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
-  return {
-    ...breadcrumb,
-    ...(breadcrumb.message === undefined ? {} : { message: redacted(breadcrumb.message) }),
-    ...(breadcrumb.data === undefined ? {} : { data: redacted(breadcrumb.data) }),
-  };
+  return redactReport(breadcrumb);
 }
 
 /** The reporter's options for this application. An empty endpoint sends nothing. */
