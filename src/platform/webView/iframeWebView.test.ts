@@ -76,6 +76,63 @@ describe('iframeWebViewFactory', () => {
     expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
   });
 
+  /** What the frame shows: another origin (unreadable to the app) or an address of the app's own origin. */
+  function frameShows(shown: () => string | null) {
+    Object.defineProperty(frame, 'contentWindow', {
+      configurable: true,
+      get: () => ({
+        get location() {
+          const href = shown();
+          if (href === null) throw new DOMException('Blocked a frame', 'SecurityError');
+          return { href };
+        },
+      }),
+    });
+  }
+
+  it.each([
+    {
+      name: 'a page of another origin keeps its origin',
+      shows: [null],
+      sandboxes: ['allow-forms allow-same-origin allow-scripts'],
+      reloads: [],
+    },
+    {
+      name: 'a page of another origin that leads the frame to the app is shown there again, isolated',
+      shows: ['https://app.example/web-test/close', null],
+      sandboxes: ['allow-forms allow-scripts', 'allow-forms allow-scripts'],
+      reloads: ['https://app.example/web-test/close'],
+    },
+    {
+      name: 'a frame led to the app stays isolated for the pages it goes on to',
+      shows: ['https://app.example/', null, null],
+      sandboxes: [
+        'allow-forms allow-scripts',
+        'allow-forms allow-scripts',
+        'allow-forms allow-scripts',
+      ],
+      reloads: ['https://app.example/'],
+    },
+  ])('$name', ({ shows, sandboxes, reloads }) => {
+    const queue = [...shows];
+    let current: string | null = null;
+    frameShows(() => current);
+    const view = attach();
+    view.loadUrl('https://promo.example/offer');
+    const seen: string[] = [];
+    const loaded: string[] = [];
+    for (const next of queue) {
+      current = next;
+      const before = frame.getAttribute('src');
+      frame.dispatchEvent(new Event('load'));
+      seen.push(frame.getAttribute('sandbox')!.split(' ').sort().join(' '));
+      if (frame.getAttribute('src') !== before) loaded.push(frame.getAttribute('src')!);
+    }
+    expect(seen).toEqual(sandboxes);
+    expect(loaded).toEqual(reloads);
+    expect(callbacks.onLoadStop).toHaveBeenCalledTimes(shows.length - reloads.length);
+  });
+
   it.each(['javascript:parent.alert(1)', 'data:text/html,<script>1</script>', 'not an address'])(
     'never loads %j and reports a load error',
     (address) => {

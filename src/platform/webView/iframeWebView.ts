@@ -23,8 +23,11 @@ export type IframeHost = Pick<
 /**
  * The web view as a sandboxed frame. A page of another origin keeps its own
  * origin (cookies, storage); a page of the app's own origin, and the app's own
- * pages, run with an opaque origin so they can never reach the app. Load
- * errors are what the browser lets a parent see: no connection, and a
+ * pages, run with an opaque origin so they can never reach the app. The
+ * choice follows the address the frame really shows: a page of another origin
+ * that leads the frame to the app's own origin (a redirect, a link, a script)
+ * is shown again there isolated, and the frame stays isolated from then on.
+ * Load errors are what the browser lets a parent see: no connection, and a
  * failed connection to the address (checked by an opaque request beside the frame).
  */
 export function iframeWebViewFactory(host: IframeHost): WebViewFactory {
@@ -39,6 +42,8 @@ class IframeWebView implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandlerCallback>();
   private navigation = 0;
   private disposed = false;
+  /** Whether the frame's sandbox lets its page keep its own origin. */
+  private ownOriginGranted = false;
 
   constructor(
     private readonly host: IframeHost,
@@ -64,7 +69,7 @@ class IframeWebView implements WebViewController {
       return;
     }
     const ownOrigin = new URL(target).origin === this.host.location.origin;
-    this.frame.setAttribute('sandbox', this.sandbox(!ownOrigin));
+    this.setSandbox(!ownOrigin);
     this.frame.removeAttribute('srcdoc');
     this.callbacks.onProgress(0);
     this.frame.src = target;
@@ -85,6 +90,7 @@ class IframeWebView implements WebViewController {
   loadAsset(path: string): void {
     this.begin();
     // No scripts and an opaque origin: the app's own pages are static.
+    this.ownOriginGranted = false;
     this.frame.setAttribute('sandbox', '');
     const bundled = Object.prototype.hasOwnProperty.call(BUNDLED_ASSETS, path)
       ? BUNDLED_ASSETS[path]
@@ -120,15 +126,37 @@ class IframeWebView implements WebViewController {
     return !this.disposed && navigation === this.navigation;
   }
 
-  private sandbox(ownOriginAllowed: boolean): string {
+  /** The sandbox of the next document: scripts and forms, its own origin only when granted. */
+  private setSandbox(ownOriginAllowed: boolean): void {
+    this.ownOriginGranted = ownOriginAllowed;
     const tokens = ['allow-scripts', 'allow-forms'];
     if (this.options.allowPopups) tokens.push('allow-popups');
     if (ownOriginAllowed) tokens.push('allow-same-origin');
-    return tokens.join(' ');
+    this.frame.setAttribute('sandbox', tokens.join(' '));
+  }
+
+  /**
+   * The address the frame shows when its document shares the app's origin;
+   * null for any other origin (and for an isolated page), which a parent cannot read.
+   */
+  private sameOriginAddress(): string | null {
+    try {
+      const href = this.frame.contentWindow?.location.href;
+      return typeof href === 'string' ? href : null;
+    } catch {
+      return null;
+    }
   }
 
   private readonly onFrameLoad = () => {
     if (this.disposed || this.navigation === 0) return;
+    const shown = this.ownOriginGranted ? this.sameOriginAddress() : null;
+    if (shown !== null) {
+      // Led to the app's own origin while its rights were granted: show it again, isolated.
+      this.setSandbox(false);
+      this.frame.src = httpAddress(shown) ?? 'about:blank';
+      return;
+    }
     this.callbacks.onProgress(100);
     this.callbacks.onLoadStop();
   };
