@@ -1,20 +1,27 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readEnvFile } from './scripts/releaseSettings.mjs';
 import { hiddenSourceMaps } from './scripts/sourceMaps.mjs';
 import { homeScreenImages } from './src/generated/homeScreen.ts';
 
-// Settings missing from the environment take the development values of .env.example.
-for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
-  const match = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-  if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
+// Settings missing from the environment and from the untracked .env files take
+// the development values of .env.example (npm run build:release refuses those).
+const here = fileURLToPath(new URL('.', import.meta.url));
+const envFiles = readdirSync(here).filter(
+  (name) => /^\.env(\.|$)/.test(name) && name !== '.env.example',
+);
+const fromFiles = Object.assign({}, ...envFiles.map((name) => readEnvFile(here + name)));
+for (const [key, value] of Object.entries(readEnvFile(here + '.env.example'))) {
+  if (process.env[key] === undefined && !(key in fromFiles)) process.env[key] = value;
 }
 
 // Wallpaper downloads of the storage bucket (from the cloud or the local server).
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const wallpaperMedia = new RegExp(
-  `^https?://[^/]+/v0/b/${escapeRegExp(encodeURIComponent(process.env.VITE_WALLPAPERS_BUCKET ?? ''))}/o/[^?]+\\?(?:.*&)?alt=media(?:&|$)`,
+  `^https?://[^/]+/v0/b/${escapeRegExp(encodeURIComponent(process.env.VITE_WALLPAPERS_BUCKET ?? fromFiles.VITE_WALLPAPERS_BUCKET ?? ''))}/o/[^?]+\\?(?:.*&)?alt=media(?:&|$)`,
 );
 
 // A kept picture counts its real size against the quota (npm run
