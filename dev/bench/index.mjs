@@ -464,6 +464,8 @@ async function main() {
   const contentDir = process.env.CONTENT_DIR ?? path.join(root, 'dev/.content');
   const appDist = options.dist ?? path.join(root, 'dist-bench/app');
   const referenceDist = path.join(root, 'dist-bench/reference');
+  if (options.dist && !existsSync(path.join(options.dist, 'index.html')))
+    throw new Error(`${options.dist} holds no app build (index.html)`);
   generateContent(contentDir);
   await drawSeeds(contentDir, [HOME_GALLERY, LARGE_FOLDER, REFERENCE_HOME_FOLDER]);
   if (!options.dist && !(options.reuse && existsSync(path.join(appDist, 'index.html'))))
