@@ -1,8 +1,9 @@
 import { REDACTED, redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';
 
-/** Deeper than this, a value is left out of the report rather than sent unread. */
-const MAX_DEPTH = 12;
-const TOO_DEEP = '[Object]';
+/** Deeper than this, or past this many values, a value is left out rather than sent unread. */
+const MAX_DEPTH = 10;
+const MAX_VALUES = 5_000;
+const LEFT_OUT = '[Object]';
 const CIRCULAR = '[Circular ~]';
 /** A value kept under this name is a secret whatever it looks like. */
 const SECRET_KEY = /^token$/i;
@@ -25,28 +26,48 @@ function errorFields(error: Error): Record<string, unknown> {
   return Object.assign(fields, error);
 }
 
-function walk(value: unknown, depth: number, ancestors: Set<object>): unknown {
+interface Walk {
+  readonly ancestors: Set<object>;
+  values: number;
+}
+
+/** A page element or window stands as its name: its properties lead into the whole page. */
+function hostObjectName(value: object): string | null {
+  if (typeof Node !== 'undefined' && value instanceof Node) return `[${value.nodeName}]`;
+  if (typeof Window !== 'undefined' && value instanceof Window) return '[Window]';
+  return null;
+}
+
+function walk(value: unknown, depth: number, state: Walk): unknown {
   if (typeof value === 'string') return redactDownloadAddress(value);
   if (value === null || typeof value !== 'object') return value;
   if (isTypedData(value)) return value;
+  const hostName = hostObjectName(value);
+  if (hostName !== null) return hostName;
+  const { ancestors } = state;
   if (ancestors.has(value)) return CIRCULAR;
-  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (depth >= MAX_DEPTH || ++state.values > MAX_VALUES) return LEFT_OUT;
   ancestors.add(value);
   try {
     if (Array.isArray(value)) {
       // A query as pairs: ["token", "..."].
       if (value.length === 2 && typeof value[0] === 'string' && SECRET_KEY.test(value[0]))
         return [value[0], REDACTED];
-      return value.map((item) => walk(item, depth + 1, ancestors));
+      return value.map((item) => walk(item, depth + 1, state));
     }
     let source: unknown = value;
     if (value instanceof Error) source = errorFields(value);
-    else if (typeof (value as { toJSON?: unknown }).toJSON === 'function')
-      source = (value as { toJSON: () => unknown }).toJSON();
-    if (source === null || typeof source !== 'object') return walk(source, depth + 1, ancestors);
+    else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+      try {
+        source = (value as { toJSON: () => unknown }).toJSON();
+      } catch {
+        // Its own fields, then.
+      }
+    }
+    if (source === null || typeof source !== 'object') return walk(source, depth + 1, state);
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(source)) {
-      copy[key] = SECRET_KEY.test(key) ? REDACTED : walk(item, depth + 1, ancestors);
+      copy[key] = SECRET_KEY.test(key) ? REDACTED : walk(item, depth + 1, state);
     }
     return copy;
   } finally {
@@ -61,5 +82,5 @@ function walk(value: unknown, depth: number, ancestors: Set<object>): unknown {
  * and other objects become plain values, as the report would show them.
  */
 export function redactReport<T>(value: T): T {
-  return walk(value, 0, new Set()) as T;
+  return walk(value, 0, { ancestors: new Set(), values: 0 }) as T;
 }

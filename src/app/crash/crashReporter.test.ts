@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../navigation/routes';
 import { fixtureConfig } from '../testing/fixtures';
 import {
+  beforeBreadcrumb,
   beforeSend,
   configureCrashScope,
   crashReporterOptions,
@@ -124,6 +125,13 @@ describe('crash reporter', () => {
     expect(JSON.stringify(sent)).toContain('<redacted>');
     expect(sent.exception?.values?.[0].type).toBe('TypeError');
     expect(sent.extra?.failure).toMatchObject({ name: 'TypeError', address: expect.any(String) });
+  });
+
+  it('names a page element in a breadcrumb rather than walking the page behind it', () => {
+    const link = document.createElement('a');
+    link.href = ADDRESS;
+    const crumb = beforeBreadcrumb({ category: 'ui.click', data: { target: link, to: ADDRESS } });
+    expect(crumb.data).toEqual({ target: '[A]', to: ADDRESS.replace(SECRET, '<redacted>') });
   });
 
   it('sends nothing without an endpoint, and never loads the SDK', async () => {
