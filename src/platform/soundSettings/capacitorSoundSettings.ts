@@ -19,7 +19,7 @@ export interface SoundSettingsPlugin {
  * bridge's, or "UNKNOWN") and its message as the native side wrote it, so the
  * caller can recognise a refused system right by its text.
  */
-export function platformErrorOf(error: unknown): PlatformError {
+function platformErrorOf(error: unknown): PlatformError {
   if (error instanceof PlatformError) return error;
   const fields = (typeof error === 'object' && error !== null ? error : {}) as {
     code?: unknown;

@@ -33,7 +33,7 @@ export class SoundSettingUnsupportedError extends PlatformError {
 export const NO_NATIVE_SOUND_SETTINGS = "This device can't set sounds from this app.";
 
 /** A native host without the plugin: every setting fails with a plain message; nothing is saved. */
-export function missingSoundSettings(): SoundSettingsLayer {
+function missingSoundSettings(): SoundSettingsLayer {
   const refuse = () => Promise.reject(new SoundSettingUnsupportedError(NO_NATIVE_SOUND_SETTINGS));
   return {
     // No level is known, so no rule of an older system applies.
