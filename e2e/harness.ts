@@ -296,3 +296,35 @@ export function useDevServer(env: Record<string, string> = {}): DevServerSession
     },
   };
 }
+
+/** An init script that keeps every usage-analytics event in `window.__usageEvents`. */
+export const RECORD_USAGE_EVENTS = `
+  window.__usageEvents = [];
+  window.__platformOverrides = Object.assign(window.__platformOverrides || {}, {
+    usageAnalytics: {
+      platform: 'android',
+      initBuilder: async () => {},
+      build: async () => {},
+      setLocationReporting: async () => {},
+      setBackgroundSessionsInMetrics: async () => {},
+      setDataSaleOptOut: async () => {},
+      setUserId: async () => {},
+      setVersionName: async () => {},
+      logEvent: async (name, params) => {
+        window.__usageEvents.push({ name, params });
+        return 'eventRecorded';
+      },
+    },
+  });`;
+
+/** The parameters of every usage event `name` recorded by `RECORD_USAGE_EVENTS`, in order. */
+export async function recordedUsageEvents(
+  page: Page,
+  name: string,
+): Promise<Record<string, string>[]> {
+  const events = (await page.evaluate('window.__usageEvents')) as {
+    name: string;
+    params: Record<string, string>;
+  }[];
+  return events.filter((e) => e.name === name).map((e) => e.params);
+}

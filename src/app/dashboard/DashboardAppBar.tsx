@@ -1,7 +1,11 @@
 import { IconButton } from '@mui/material';
 import type { CSSProperties } from 'react';
+import { useHolderState } from '../../kernel/hooks';
 import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
 import { getNavigator } from '../navigation/navigator';
+import { SearchClosedState } from '../search/searchBloc';
+import { SearchBlocProvider } from '../search/searchProviders';
+import { SearchBar, useSearchOpener } from '../search/SearchTopBar';
 import { AppBarActions } from '../shell/AppBarActions';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
@@ -19,6 +23,8 @@ export interface DashboardAppBarProps {
   /** How far the bar has slid up out of view (a floating bar), in pixels. */
   hiddenBy?: number;
   onBack?: () => void;
+  /** Called with the search field's text on every change: the query. */
+  onQueryChanged?: (text: string) => void;
 }
 
 function opaque(color: number): boolean {
@@ -26,8 +32,9 @@ function opaque(color: number): boolean {
 }
 
 /**
- * The top bar of a searchable dashboard: back button, title, and behind them
- * the header background with the dashboard's action bar below the toolbar.
+ * The top bar of a searchable dashboard: back button, title, the search
+ * opener and actions, and behind them the header background; the search bar
+ * slides in over them. The dashboard's `SearchBloc` comes from above.
  */
 export function DashboardAppBar({
   dashboard,
@@ -35,8 +42,11 @@ export function DashboardAppBar({
   raised,
   hiddenBy = 0,
   onBack,
+  onQueryChanged = () => {},
 }: DashboardAppBarProps) {
   const showLanguage = useShowLanguageSelector();
+  const searchOpen = !(useHolderState(SearchBlocProvider.use()) instanceof SearchClosedState);
+  const opener = useSearchOpener();
   const bar = theme.topBarStyle;
   const background = bar.backgroundColor;
   const elevated = raised && opaque(background);
@@ -63,6 +73,9 @@ export function DashboardAppBar({
         }}
       />
       <div
+        // Covered by the open search bar.
+        inert={searchOpen}
+        aria-hidden={searchOpen || undefined}
         style={{
           position: 'absolute',
           left: 0,
@@ -71,6 +84,7 @@ export function DashboardAppBar({
           height: TOOLBAR_HEIGHT,
           display: 'flex',
           alignItems: 'center',
+          color: iconColor,
         }}
       >
         {dashboard.navigationStyle !== 'none' && (
@@ -100,13 +114,13 @@ export function DashboardAppBar({
             </h1>
           ) : null}
         </div>
-        {dashboard.appBarActions.length > 0 && (
-          <AppBarActions
-            actions={dashboard.appBarActions}
-            menuColor={theme.colorScheme.background}
-          />
-        )}
+        <AppBarActions
+          actions={dashboard.appBarActions}
+          before={[opener]}
+          menuColor={theme.colorScheme.background}
+        />
       </div>
+      <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
     </header>
   );
 }

@@ -1,12 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bonusWallpapersDashboard, buildAppConfig, homeDashboard } from '../../generated';
+import {
+  BONUS_SOUNDBOARDS_ROUTE as BONUS_SOUNDBOARDS,
+  bonusSoundboardsDashboard,
+  bonusWallpapersDashboard,
+  buildAppConfig,
+  homeDashboard,
+} from '../../generated';
 import { getNavigator } from '../navigation/navigator';
 import { getNavigationService } from '../navigation/navigationService';
 import type { DashboardDefinition } from '../records/pageDefinitions';
-import { AppConfigContext } from '../config/appConfigContext';
-import { SearchCubit, SearchHit } from '../search/searchCubit';
-import { SearchCubitProvider } from '../search/searchProviders';
+import { SearchBloc } from '../search/searchBloc';
+import { SearchCubit, SearchHit, sharedSearchIndex } from '../search/searchCubit';
+import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
+import { renderInNavigator } from '../testing/fixtures';
 import { DashboardBody } from './DashboardBody';
 
 // Ads that never fill: every card is removed, as without an ad network.
@@ -23,13 +30,15 @@ vi.mock('../../ads/NativeAdView', async () => {
 const config = buildAppConfig();
 
 function renderBody(page: DashboardDefinition, cubit = new SearchCubit()) {
-  return render(
-    <AppConfigContext.Provider value={config}>
+  const { ui } = renderInNavigator(
+    <SearchBlocProvider.Provider create={() => new SearchBloc()}>
       <SearchCubitProvider.Value value={cubit}>
         <DashboardBody page={page} theme={page.pageTheme ?? config.theme} />
       </SearchCubitProvider.Value>
-    </AppConfigContext.Provider>,
+    </SearchBlocProvider.Provider>,
+    config,
   );
+  return render(ui);
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,7 +92,7 @@ describe('DashboardBody', () => {
     expect(bar.dataset.raised).toBe('false');
   });
 
-  it('fades the search results in over the grid while the search holds results', () => {
+  it('fades the search results in over the grid while the search holds results', async () => {
     const cubit = new SearchCubit();
     renderBody(bonusWallpapersDashboard(), cubit);
     expect(screen.queryByTestId('dashboard-search-results')).toBeNull();
@@ -94,6 +103,26 @@ describe('DashboardBody', () => {
       screen.getAllByTestId('dashboard-tile')[0].closest('[aria-hidden="true"]'),
     ).not.toBeNull();
     act(() => cubit.clear());
-    expect(screen.queryByTestId('dashboard-search-results')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dashboard-search-results')).toBeNull());
+  });
+
+  it('opens its search from the bar, brings a floated bar back, and lists the hits in 80 high rows', async () => {
+    const cubit = new SearchCubit(() => sharedSearchIndex(config.screens), BONUS_SOUNDBOARDS);
+    renderBody(bonusSoundboardsDashboard(), cubit);
+    const scroller = screen.getByTestId('dashboard-scroll');
+    const bar = screen.getByTestId('dashboard-app-bar');
+    scroller.scrollTop = 30;
+    fireEvent.scroll(scroller);
+    expect(bar.style.transform).toBe('translateY(-30px)');
+    fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
+    const input = within(bar).getByLabelText('Search', { selector: 'input' });
+    await waitFor(() => expect(input).toHaveFocus());
+    expect(bar.style.transform).toBe('');
+    fireEvent.change(input, { target: { value: 'wolf' } });
+    const row = await within(await screen.findByTestId('dashboard-search-results')).findByRole(
+      'button',
+      { name: 'Wolf Sounds' },
+    );
+    expect(row).toHaveStyle({ height: '80px' });
   });
 });

@@ -1,8 +1,10 @@
+import { Fade } from '@mui/material';
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useHolderState } from '../../kernel/hooks';
-import { SearchCubit, showsResults } from '../search/searchCubit';
-import { SearchCubitProvider } from '../search/searchProviders';
+import { useHolderListener, useHolderState } from '../../kernel/hooks';
+import { showsResults } from '../search/searchCubit';
+import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/SearchResultsView';
+import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { pageTitle } from '../navigation/routeFocus';
@@ -18,6 +20,7 @@ export interface DashboardBodyProps {
 }
 
 const scrollArea = { height: '100%', overflowY: 'auto', overflowX: 'hidden' } as const;
+const CROSS_FADE_MS = 200;
 
 /** The body of a dashboard page: its grid, and on searchable dashboards the top bar and the search results. */
 export function DashboardBody({ page, theme }: DashboardBodyProps) {
@@ -38,58 +41,57 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
 }
 
 function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid: ReactNode }) {
+  const bloc = SearchBlocProvider.use();
+  const cubit = SearchCubitProvider.use();
+  const resultsShown = showsResults(useHolderState(cubit));
   const [scroll, setScroll] = useState({ raised: false, hiddenBy: 0 });
   const last = useRef(0);
+  // The open search bar stays in view.
+  useHolderListener(bloc, () => {
+    if (bloc.isOpen)
+      setScroll((state) => (state.hiddenBy === 0 ? state : { ...state, hiddenBy: 0 }));
+  });
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const top = Math.max(0, event.currentTarget.scrollTop);
     const delta = top - last.current;
     last.current = top;
     setScroll((state) => {
       // A floating bar slides away while scrolling down and comes back on any scroll up.
-      const hiddenBy = page.headerFlag
-        ? Math.min(TOOLBAR_HEIGHT, Math.max(0, state.hiddenBy + delta))
-        : 0;
+      const hiddenBy =
+        page.headerFlag && !bloc.isOpen
+          ? Math.min(TOOLBAR_HEIGHT, Math.max(0, state.hiddenBy + delta))
+          : 0;
       const raised = top > 0;
       return hiddenBy === state.hiddenBy && raised === state.raised ? state : { raised, hiddenBy };
     });
   };
   return (
-    <div style={scrollArea} data-testid="dashboard-scroll" onScroll={onScroll}>
-      <DashboardAppBar
-        dashboard={page}
-        theme={theme}
-        raised={scroll.raised}
-        hiddenBy={scroll.hiddenBy}
-      />
-      <SearchCrossFade body={grid} />
-    </div>
-  );
-}
-
-const FADE = 'opacity 200ms linear';
-const noSearch = new SearchCubit();
-
-/** The grid, with the search results faded in over it while the search holds results or an error. */
-function SearchCrossFade({ body }: { body: ReactNode }) {
-  const cubit = SearchCubitProvider.useOptional() ?? noSearch;
-  const results = showsResults(useHolderState(cubit));
-  return (
-    <div style={{ position: 'relative' }}>
-      <div
-        style={{ opacity: results ? 0 : 1, transition: FADE }}
-        aria-hidden={results || undefined}
-        inert={results}
-      >
-        {body}
-      </div>
-      {results && (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div style={scrollArea} data-testid="dashboard-scroll" onScroll={onScroll}>
+        <DashboardAppBar
+          dashboard={page}
+          theme={theme}
+          raised={scroll.raised}
+          hiddenBy={scroll.hiddenBy}
+          onQueryChanged={(text) => void cubit.search(text)}
+        />
         <div
-          style={{ position: 'absolute', inset: 0, transition: FADE }}
+          style={{ opacity: resultsShown ? 0 : 1, transition: `opacity ${CROSS_FADE_MS}ms linear` }}
+          aria-hidden={resultsShown || undefined}
+          inert={resultsShown}
+        >
+          {grid}
+        </div>
+      </div>
+      {/* Over the grid, wherever it is scrolled to, and under the bar. */}
+      <Fade in={resultsShown} timeout={CROSS_FADE_MS} appear={false} unmountOnExit>
+        <div
+          style={{ position: 'absolute', inset: 0, zIndex: 1 }}
           data-testid="dashboard-search-results"
         >
-          <SearchResultsView cubit={cubit} />
+          <SearchResultsView cubit={cubit} dashboard topSpace={TOP_BAR_HEIGHT} />
         </div>
-      )}
+      </Fade>
     </div>
   );
 }

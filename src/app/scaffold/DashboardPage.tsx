@@ -2,7 +2,7 @@ import { DashboardBody } from '../dashboard/DashboardBody';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { SearchBloc } from '../search/searchBloc';
-import { SearchCubit } from '../search/searchCubit';
+import { SearchCubit, sharedSearchIndex } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { ScaffoldFrame } from './ScaffoldFrame';
 
@@ -16,7 +16,9 @@ export function DashboardPage({ page }: { page: DashboardDefinition }) {
       label="Dashboard page"
       content={() => (
         <SearchBlocProvider.Provider create={() => new SearchBloc()}>
-          <SearchCubitProvider.Provider create={() => new SearchCubit()}>
+          <SearchCubitProvider.Provider
+            create={() => new SearchCubit(() => sharedSearchIndex(config.screens), page.route)}
+          >
             <div style={{ position: 'absolute', inset: 0 }}>
               <DashboardBody page={page} theme={theme} />
             </div>

@@ -5,8 +5,9 @@ import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { SearchTopBar } from '../search/SearchTopBar';
-import { SearchCubit, showsResults } from '../search/searchCubit';
-import { SearchCubitProvider } from '../search/searchProviders';
+import { SearchBloc } from '../search/searchBloc';
+import { SearchCubit, sharedSearchIndex, showsResults } from '../search/searchCubit';
+import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
 import { ScaffoldFrame } from './ScaffoldFrame';
 
@@ -31,15 +32,20 @@ export interface PageScaffoldProps {
  * the body or the body alone inside the safe area.
  */
 export function PageScaffold({ page, body }: PageScaffoldProps) {
+  const config = useAppConfig();
   return (
     <ScaffoldFrame
       page={page}
       label={pageLabel(page)}
       content={(openDrawer) =>
         page.searchEnabled ? (
-          <SearchCubitProvider.Provider create={() => new SearchCubit()}>
-            <SearchableContent page={page} body={body} openDrawer={openDrawer} />
-          </SearchCubitProvider.Provider>
+          <SearchBlocProvider.Provider create={() => new SearchBloc()}>
+            <SearchCubitProvider.Provider
+              create={() => new SearchCubit(() => sharedSearchIndex(config.screens), page.route)}
+            >
+              <SearchableContent page={page} body={body} openDrawer={openDrawer} />
+            </SearchCubitProvider.Provider>
+          </SearchBlocProvider.Provider>
         ) : (
           <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', ...SAFE_AREA }}>
             {body}
@@ -63,7 +69,12 @@ function SearchableContent({
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 'none', height: TOP_BAR_HEIGHT }}>
-        <SearchTopBar page={page} theme={theme} onOpenDrawer={openDrawer ?? undefined} />
+        <SearchTopBar
+          page={page}
+          theme={theme}
+          onQueryChanged={(text) => void cubit.search(text)}
+          onOpenDrawer={openDrawer ?? undefined}
+        />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Fade in={!resultsShown} timeout={CROSS_FADE_MS} appear={false}>

@@ -5,10 +5,13 @@ import {
   ListItemButton,
   ListItemText,
 } from '@mui/material';
+import { memo, useCallback } from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import { reportError } from '../crash/crashReporter';
 import { getNavigationService } from '../navigation/navigationService';
+import { SearchClosed } from './searchBloc';
 import { SearchErrorState, type SearchCubit, type SearchHit } from './searchCubit';
+import { SearchBlocProvider } from './searchProviders';
 
 /** Titles longer than this are cut. */
 export const MAX_TITLE_LENGTH = 70;
@@ -21,10 +24,21 @@ export function shortTitle(title: string): string {
     : title;
 }
 
-export function SearchResultTile({ hit }: { hit: SearchHit }) {
+/** One page found; a tap closes the search and opens the page through the navigation service. */
+export const SearchResultTile = memo(function SearchResultTile({
+  hit,
+  onOpen,
+  height,
+}: {
+  hit: SearchHit;
+  onOpen: () => void;
+  height?: number;
+}) {
   return (
     <ListItemButton
+      style={{ height }}
       onClick={() => {
+        onOpen();
         getNavigationService()
           .navigateTo(hit.page)
           .catch((error: unknown) => reportError(error));
@@ -33,7 +47,7 @@ export function SearchResultTile({ hit }: { hit: SearchHit }) {
       <ListItemText primary={shortTitle(hit.page.title)} />
     </ListItemButton>
   );
-}
+});
 
 const centred = {
   display: 'flex',
@@ -42,9 +56,29 @@ const centred = {
   height: '100%',
 } as const;
 
-/** The results of the page's search; a tap anywhere takes the focus from the search field. */
-export function SearchResultsView({ cubit }: { cubit: SearchCubit }) {
+/** Rows of the dashboard's results are this high. */
+export const DASHBOARD_ROW_HEIGHT = 80;
+
+/**
+ * The results of the page's search; a tap anywhere takes the focus from the
+ * search field. The dashboard's rows are 80 high; `topSpace` makes room for a
+ * header drawn over the top of the view.
+ */
+export function SearchResultsView({
+  cubit,
+  dashboard = false,
+  topSpace = 0,
+}: {
+  cubit: SearchCubit;
+  dashboard?: boolean;
+  topSpace?: number | string;
+}) {
   const state = useHolderState(cubit);
+  const bloc = SearchBlocProvider.useOptional();
+  const closeSearch = useCallback(() => {
+    bloc?.add(new SearchClosed());
+    cubit.clear();
+  }, [bloc, cubit]);
   const blur = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
@@ -64,14 +98,28 @@ export function SearchResultsView({ cubit }: { cubit: SearchCubit }) {
     content = (
       <List style={{ paddingTop: 8, paddingBottom: 8 }}>
         {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        {state.results.map((hit, i) => (
-          <SearchResultTile key={`${hit.page.route}-${i}`} hit={hit} />
+        {state.results.map((hit) => (
+          <SearchResultTile
+            key={hit.page.route}
+            hit={hit}
+            onOpen={closeSearch}
+            height={dashboard ? DASHBOARD_ROW_HEIGHT : undefined}
+          />
         ))}
       </List>
     );
   }
   return (
-    <div onPointerDown={blur} style={{ width: '100%', height: '100%', overflow: 'auto' }}>
+    <div
+      onPointerDown={blur}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflow: 'auto',
+        boxSizing: 'border-box',
+        paddingTop: topSpace,
+      }}
+    >
       {content}
     </div>
   );

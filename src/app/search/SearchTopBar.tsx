@@ -1,50 +1,65 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
 import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import type { PageDefinition } from '../records/pageDefinitions';
-import { AppBarActions } from '../shell/AppBarActions';
+import { AppBarActions, type BarAction } from '../shell/AppBarActions';
 import { BackArrowIcon } from '../shell/smallViews';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/themeRecords';
-import { SearchBloc, SearchClosed, SearchClosedState, SearchOpenState } from './searchBloc';
-import { SearchBlocProvider } from './searchProviders';
+import {
+  SearchClosed,
+  SearchClosedState,
+  SearchOpened,
+  SearchOpenState,
+  type SearchBloc,
+} from './searchBloc';
+import { showsResults } from './searchCubit';
+import { SearchBlocProvider, SearchCubitProvider } from './searchProviders';
 import { TOOLBAR_HEIGHT, TOP_BAR_HEIGHT, TOP_INSET, topBarInputs } from './topBarInputs';
 
 const SHADOW =
   '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';
+const BAR_MS = 400;
 const BAR_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 export interface SearchTopBarProps {
   page: PageDefinition;
   theme: AppTheme;
-  /** Makes the bar's search state holder; a new one by default. */
-  createBloc?: () => SearchBloc;
-  /** Called with the field's text on every change; the pages of this app ignore it. */
+  /** Called with the field's text on every change: the query. */
   onQueryChanged?: (text: string) => void;
   /** Given on pages with the navigation drawer: the leading button opens it. */
   onOpenDrawer?: () => void;
 }
 
-/** The top bar of a searchable page: back button, title and actions, with the search bar over them. */
-export function SearchTopBar({ createBloc = () => new SearchBloc(), ...props }: SearchTopBarProps) {
-  return (
-    <SearchBlocProvider.Provider create={createBloc}>
-      <TopBarContent {...props} />
-    </SearchBlocProvider.Provider>
-  );
+/** The action that opens the search bar; it leads the bar's actions. */
+export function useSearchOpener(): BarAction {
+  const bloc = SearchBlocProvider.use();
+  return {
+    label: 'Search',
+    icon: <SearchIcon />,
+    run: () => bloc.add(new SearchOpened()),
+  };
 }
 
-function TopBarContent({
+/**
+ * The top bar of a searchable page: back button, title and actions (the
+ * search opener first), with the search bar over them. The page's
+ * `SearchBloc` comes from above.
+ */
+export function SearchTopBar({
   page,
   theme,
   onQueryChanged = () => {},
   onOpenDrawer,
-}: Omit<SearchTopBarProps, 'createBloc'>) {
+}: SearchTopBarProps) {
   const navigator = useNavigator();
+  const bloc = SearchBlocProvider.use();
+  const open = !(useHolderState(bloc) instanceof SearchClosedState);
+  const opener = useSearchOpener();
   const showLanguage = useShowLanguageSelector();
   const inputs = topBarInputs(page, theme, showLanguage);
   const bar = theme.topBarStyle;
@@ -62,6 +77,9 @@ function TopBarContent({
     <div style={barStyle}>
       <header
         data-testid="top-bar"
+        // Covered by the open search bar.
+        inert={open}
+        aria-hidden={open || undefined}
         style={{
           height: TOOLBAR_HEIGHT,
           display: 'flex',
@@ -104,18 +122,22 @@ function TopBarContent({
             </h1>
           )}
         </div>
-        <AppBarActions actions={page.appBarActions} menuColor={theme.colorScheme.background} />
+        <AppBarActions
+          actions={page.appBarActions}
+          before={[opener]}
+          menuColor={theme.colorScheme.background}
+        />
       </header>
-      <div
-        style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}
-      >
-        <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
-      </div>
+      <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
     </div>
   );
 }
 
-/** The white bar with the search field; open whenever the state is not closed. */
+/**
+ * The white bar with the search field, over the top bar below the top system
+ * inset; open whenever the state is not closed. It grows from the top right
+ * as it opens and shrinks back as it closes.
+ */
 export function SearchBar({
   theme,
   onQueryChanged,
@@ -124,6 +146,7 @@ export function SearchBar({
   onQueryChanged: (text: string) => void;
 }) {
   const bloc = SearchBlocProvider.use();
+  const cubit = SearchCubitProvider.useOptional();
   const state = useHolderState(bloc);
   const open = !(state instanceof SearchClosedState);
   const builtOpen = useRef(false);
@@ -133,31 +156,38 @@ export function SearchBar({
   useBackHandler(() => {
     const wasOpen = builtOpen.current;
     bloc.add(new SearchClosed());
-    return wasOpen;
+    if (wasOpen) return true;
+    // Results kept on screen with the bar closed: back takes them away first.
+    if (cubit !== null && showsResults(cubit.state)) {
+      cubit.clear();
+      return true;
+    }
+    return false;
   });
   return (
-    <div
-      role="search"
-      aria-hidden={!open}
-      inert={!open}
-      style={{
-        width: '100%',
-        height: TOP_BAR_HEIGHT,
-        boxSizing: 'border-box',
-        backgroundColor: '#fff',
-        borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
-        display: 'flex',
-        alignItems: 'center',
-        transformOrigin: 'top right',
-        transform: open ? 'scale(1)' : 'scale(0)',
-        opacity: open ? 1 : 0,
-        visibility: open ? 'visible' : 'hidden',
-        // The closed bar lets taps through to the top bar below it.
-        pointerEvents: open ? 'auto' : 'none',
-        transition: `transform 400ms ${BAR_CURVE}, opacity 400ms ${BAR_CURVE}, visibility 400ms`,
-      }}
-    >
-      <SearchField bloc={bloc} theme={theme} onChanged={onQueryChanged} />
+    <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, pointerEvents: 'none' }}>
+      <div
+        role="search"
+        aria-hidden={!open}
+        inert={!open}
+        style={{
+          width: '100%',
+          height: TOP_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          backgroundColor: '#fff',
+          borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
+          display: 'flex',
+          alignItems: 'center',
+          clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+          // Visible at once when opening (so the field can take the focus), hidden after closing.
+          visibility: open ? 'visible' : 'hidden',
+          // The closed bar lets taps through to the top bar below it.
+          pointerEvents: open ? 'auto' : 'none',
+          transition: `clip-path ${BAR_MS}ms ${BAR_CURVE}, visibility 0ms linear ${open ? 0 : BAR_MS}ms`,
+        }}
+      >
+        <SearchField bloc={bloc} theme={theme} open={open} onChanged={onQueryChanged} />
+      </div>
     </div>
   );
 }
@@ -165,23 +195,42 @@ export function SearchBar({
 function SearchField({
   bloc,
   theme,
+  open,
   onChanged,
 }: {
   bloc: SearchBloc;
   theme: AppTheme;
+  open: boolean;
   onChanged: (text: string) => void;
 }) {
   const [text, setText] = useState('');
   const state = useHolderState(bloc);
+  const cubit = SearchCubitProvider.useOptional();
   const focusNode = state.focusNode;
   const scheme = theme.colorScheme;
   const primary = argbToCss(scheme.primary);
+  /** Set by the trailing icon: the next close keeps the query and its results. */
+  const keepQuery = useRef(false);
   useHolderListener(bloc, (next) => {
-    if (next instanceof SearchClosedState) {
-      setText('');
-      onChanged('');
+    if (!(next instanceof SearchClosedState)) return;
+    if (keepQuery.current) {
+      keepQuery.current = false;
+      return;
     }
+    setText('');
+    onChanged('');
   });
+  useEffect(() => {
+    if (cubit === null) return;
+    // Kept results taken away (back, a result opened): the kept query goes with them.
+    return cubit.listen((next) => {
+      if (!showsResults(next) && !bloc.isOpen) setText('');
+    });
+  }, [cubit, bloc]);
+  useLayoutEffect(() => {
+    // The focus asked for while the bar was still closed.
+    if (open) focusNode.focusIfRequested();
+  }, [open, focusNode]);
   return (
     <InputBase
       inputRef={(element: HTMLInputElement | null) => focusNode.attach(element)}
@@ -204,7 +253,7 @@ function SearchField({
         <InputAdornment position="start">
           <IconButton
             aria-label="Close search"
-            style={{ color: primary }}
+            style={{ color: primary, width: 48, height: 48 }}
             onClick={() => {
               setText('');
               onChanged('');
@@ -219,8 +268,9 @@ function SearchField({
         <InputAdornment position="end">
           <IconButton
             aria-label="Search"
-            style={{ color: primary }}
+            style={{ color: primary, width: 48, height: 48 }}
             onClick={() => {
+              keepQuery.current = true;
               onChanged(text);
               bloc.add(new SearchClosed());
             }}

@@ -1,60 +1,168 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/appConfig';
 import { AppConfigContext } from '../config/appConfigContext';
-import { fixtureConfig, galleryPage, namedNavigator } from '../testing/fixtures';
+import { getNavigationService } from '../navigation/navigationService';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { pageRoute } from '../navigation/routes';
-import { standardPageTheme } from '../../generated/themes';
-import { SearchBloc, SearchOpened, SearchOpenState } from './searchBloc';
+import type { AnyScreenEntry } from '../records/screenEntries';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import {
+  aboutPage,
+  fixtureConfig,
+  fixtureScreens,
+  galleryPage,
+  namedNavigator,
+} from '../testing/fixtures';
 import { SearchCubit, SearchHit } from './searchCubit';
 import { SearchResultsView, shortTitle } from './SearchResultsView';
-import { SearchTopBar } from './SearchTopBar';
 
-describe('search bar and back', () => {
-  it('opened by its holder, the first back closes it and keeps the page, the second pops', async () => {
-    const navigator = namedNavigator('/home');
-    navigator.start('/home', null);
-    let bloc: SearchBloc | null = null;
-    const page = galleryPage();
-    void navigator.push(
-      pageRoute(
-        () => (
-          <SearchTopBar
-            page={page}
-            theme={standardPageTheme()}
-            createBloc={() => (bloc = new SearchBloc())}
-          />
-        ),
-        page.route,
-      ),
-    );
-    render(
-      <AppConfigContext.Provider value={fixtureConfig()}>
-        <NavigatorView navigator={navigator} />
-      </AppConfigContext.Provider>,
-    );
-    const bar = screen.getByRole('search', { hidden: true });
+function showPage(config: AppConfig = fixtureConfig()) {
+  const page = galleryPage();
+  const navigator = namedNavigator('/home');
+  navigator.start('/home', null);
+  void navigator.push(pageRoute(() => <PageScaffold page={page} body={<p>body</p>} />, page.route));
+  render(
+    <AppConfigContext.Provider value={config}>
+      <NavigatorView navigator={navigator} />
+    </AppConfigContext.Provider>,
+  );
+  const bar = screen.getByRole('search', { hidden: true });
+  const input = screen.getByLabelText('Search', { selector: 'input' });
+  return { navigator, bar, input };
+}
+
+/** A screen list with an entry whose page cannot be read. */
+function showPageWithBrokenIndex() {
+  const broken = {
+    get page(): never {
+      throw new Error('broken entry');
+    },
+  } as unknown as AnyScreenEntry;
+  return showPage(fixtureConfig([...fixtureScreens(), broken]));
+}
+
+/** Lets the search holders handle what was sent to them. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const body = () => screen.getByText('body').parentElement!;
+
+describe('search on a page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens from its 48 px "Search" action, focused; typing shows the other pages found', async () => {
+    const { bar, input } = showPage();
     expect(bar).toHaveAttribute('aria-hidden', 'true');
-
-    await act(async () => {
-      bloc!.add(new SearchOpened());
-      await bloc!.settled();
-    });
-    expect(bloc!.state).toBeInstanceOf(SearchOpenState);
+    const opener = screen.getByRole('button', { name: 'Search' });
+    expect(opener).toHaveStyle({ height: '48px', minWidth: '48px' });
+    fireEvent.click(opener);
+    await settle();
     expect(bar).toHaveAttribute('aria-hidden', 'false');
-    const input = screen.getByLabelText('Search', { selector: 'input' });
     expect(input).toHaveFocus();
+    // The covered top bar is out of reach while the bar is open.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    await act(async () => {
-      expect(await navigator.maybePop()).toBe(true);
-      await bloc!.settled();
-    });
+    fireEvent.change(input, { target: { value: 'test' } });
+    await settle();
+    const results = screen.getByTestId('search-results');
+    // The gallery searching is left out of its own results.
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Test Sounds']);
+    expect(body()).toHaveAttribute('inert');
+
+    fireEvent.change(input, { target: { value: 'zebra' } });
+    await settle();
+    expect(within(results).getByText('No matches found')).toBeInTheDocument();
+
+    fireEvent.change(input, { target: { value: '' } });
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
+    expect(body()).not.toHaveAttribute('inert');
+  });
+
+  it('the leading arrow clears and closes; the trailing icon closes and keeps the query and its results', async () => {
+    const { bar, input } = showPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'sounds' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await settle();
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(input).toHaveValue('');
+    expect(input).not.toHaveFocus();
+    await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'sounds' } });
+    await settle();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(input).toHaveValue('sounds');
+    expect(screen.getByTestId('search-results')).toHaveTextContent('Test Sounds');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(input).toHaveValue('sounds');
+    expect(input).toHaveFocus();
+  });
+
+  it('back closes the open bar and the page stays; back takes kept results away; then back pops', async () => {
+    const { navigator, bar, input } = showPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'test' } });
+    await settle();
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    await settle();
     expect(navigator.routes).toHaveLength(2);
     expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(input).toHaveValue('');
     expect(input).not.toHaveFocus();
+    await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'test' } });
+    await settle();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
+    await settle();
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(input).toHaveValue('');
+    await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
 
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a tapped result closes the search and opens its page through the navigation service', async () => {
+    const navigateTo = vi.spyOn(getNavigationService(), 'navigateTo').mockResolvedValue(undefined);
+    const { bar, input } = showPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'about' } });
+    await settle();
+    fireEvent.click(within(screen.getByTestId('search-results')).getByRole('button'));
+    await settle();
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(aboutPage());
+    expect(bar).toHaveAttribute('aria-hidden', 'true');
+    expect(input).toHaveValue('');
+    await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
+  });
+
+  it('shows the error text when the index cannot be built', async () => {
+    const { input } = showPageWithBrokenIndex();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    fireEvent.change(input, { target: { value: 'test' } });
+    await settle();
+    expect(screen.getByTestId('search-results')).toHaveTextContent('Error retrieving search data');
   });
 });
 

@@ -10,20 +10,25 @@ export class FocusNode {
 
   attach(element: HTMLElement | null): void {
     this.element = element;
-    if (element !== null && this.pendingFocus && !this.disposed) {
-      this.pendingFocus = false;
-      element.focus();
-    }
+    this.focusIfRequested();
   }
 
   get hasFocus(): boolean {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
 
+  /** Focuses the field, or as soon as it can take the focus (attached, shown). */
   requestFocus(): void {
     if (this.disposed) return;
-    if (this.element === null) this.pendingFocus = true;
-    else this.element.focus();
+    this.pendingFocus = true;
+    this.focusIfRequested();
+  }
+
+  /** Gives the field the focus asked for earlier, when it can take it now. */
+  focusIfRequested(): void {
+    if (!this.pendingFocus || this.disposed || this.element === null) return;
+    this.element.focus();
+    if (this.hasFocus) this.pendingFocus = false;
   }
 
   unfocus(): void {

@@ -1,0 +1,98 @@
+import type { PageDefinition } from '../records/pageDefinitions';
+import type { ScreenEntry } from '../records/screenEntries';
+
+/** Combining marks left by splitting accented letters ("é" becomes "e" and a mark). */
+const MARKS = /\p{M}+/gu;
+/** Apostrophes join the parts of a word ("Children's" is one word, "childrens"). */
+const APOSTROPHES = /['\u2019]/g;
+/** Anything but a letter or a digit separates words. */
+const SEPARATORS = /[^\p{L}\p{N}]+/u;
+
+/** The words of `text` as the search compares them: lower case, without diacritics. */
+export function searchWords(text: string): string[] {
+  return text
+    .normalize('NFD')
+    .replace(MARKS, '')
+    .replace(APOSTROPHES, '')
+    .toLowerCase()
+    .split(SEPARATORS)
+    .filter((word) => word.length > 0);
+}
+
+interface IndexedPage {
+  readonly page: PageDefinition;
+  readonly titleWords: readonly string[];
+  /** The words of every tag, each once. */
+  readonly tagWords: readonly string[];
+}
+
+const titleOrder = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+function startsAWord(words: readonly string[], typed: string): boolean {
+  for (const word of words) if (word.startsWith(typed)) return true;
+  return false;
+}
+
+/**
+ * Every page of the application, prepared once for matching queries: a typed
+ * word matches a page when it is the start of a word of the page's title or of
+ * one of its tags.
+ */
+export class SearchIndex {
+  static readonly empty = new SearchIndex([]);
+
+  /** `entries` alphabetical by title. */
+  private constructor(private readonly entries: readonly IndexedPage[]) {}
+
+  /** One page per route (a later entry replaces an earlier one, as in the route table). */
+  static build(screens: readonly ScreenEntry[]): SearchIndex {
+    const byRoute = new Map<string, PageDefinition>();
+    for (const entry of screens) {
+      byRoute.delete(entry.page.route);
+      byRoute.set(entry.page.route, entry.page);
+    }
+    const entries = [...byRoute.values()].map((page): IndexedPage => ({
+      page,
+      titleWords: searchWords(page.title),
+      tagWords: [...new Set(page.tags.flatMap(searchWords))],
+    }));
+    entries.sort(
+      (a, b) =>
+        titleOrder.compare(a.page.title, b.page.title) ||
+        (a.page.route < b.page.route ? -1 : a.page.route > b.page.route ? 1 : 0),
+    );
+    return new SearchIndex(entries);
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /**
+   * The pages that match every word of `query`: first those whose title holds
+   * every word, then those that need a tag, each group alphabetical by title.
+   * The page of `excludeRoute` (the page searching) is left out. A query
+   * without words finds nothing.
+   */
+  find(query: string, excludeRoute: string | null = null): PageDefinition[] {
+    const typed = searchWords(query);
+    if (typed.length === 0) return [];
+    const byTitle: PageDefinition[] = [];
+    const byTag: PageDefinition[] = [];
+    for (const { page, titleWords, tagWords } of this.entries) {
+      if (page.route === excludeRoute) continue;
+      let inTitle = true;
+      let matches = true;
+      for (const word of typed) {
+        if (startsAWord(titleWords, word)) continue;
+        inTitle = false;
+        if (!startsAWord(tagWords, word)) {
+          matches = false;
+          break;
+        }
+      }
+      if (matches) (inTitle ? byTitle : byTag).push(page);
+    }
+    return byTitle.concat(byTag);
+  }
+}
