@@ -99,9 +99,11 @@ describe('DashboardBody', () => {
     act(() => cubit.showResults([new SearchHit(homeDashboard())]));
     const results = screen.getByTestId('dashboard-search-results');
     expect(within(results).getByRole('button', { name: 'Dashboard' })).toBeInTheDocument();
-    expect(
-      screen.getAllByTestId('dashboard-tile')[0].closest('[aria-hidden="true"]'),
-    ).not.toBeNull();
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('dashboard-tile')[0].closest('[aria-hidden="true"]'),
+      ).not.toBeNull(),
+    );
     act(() => cubit.clear());
     await waitFor(() => expect(screen.queryByTestId('dashboard-search-results')).toBeNull());
   });

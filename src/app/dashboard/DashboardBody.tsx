@@ -1,10 +1,10 @@
-import { Fade } from '@mui/material';
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
-import { useHolderListener, useHolderState } from '../../kernel/hooks';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
 import { showsResults } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
+import { CoveredContent, FadeLayer } from '../shell/FadeLayer';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { pageTitle } from '../navigation/routeFocus';
@@ -43,7 +43,9 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
 function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid: ReactNode }) {
   const bloc = SearchBlocProvider.use();
   const cubit = SearchCubitProvider.use();
-  const resultsShown = showsResults(useHolderState(cubit));
+  // Only the switch between grid and results redraws this; the results view follows the typing.
+  const resultsShown = useHolderSelector(cubit, showsResults);
+  const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   const [scroll, setScroll] = useState({ raised: false, hiddenBy: 0 });
   const last = useRef(0);
   // The open search bar stays in view.
@@ -73,25 +75,21 @@ function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid:
           theme={theme}
           raised={scroll.raised}
           hiddenBy={scroll.hiddenBy}
-          onQueryChanged={(text) => void cubit.search(text)}
+          onQueryChanged={onQueryChanged}
         />
-        <div
-          style={{ opacity: resultsShown ? 0 : 1, transition: `opacity ${CROSS_FADE_MS}ms linear` }}
-          aria-hidden={resultsShown || undefined}
-          inert={resultsShown}
-        >
+        <CoveredContent covered={resultsShown} ms={CROSS_FADE_MS}>
           {grid}
-        </div>
+        </CoveredContent>
       </div>
       {/* Over the grid, wherever it is scrolled to, and under the bar. */}
-      <Fade in={resultsShown} timeout={CROSS_FADE_MS} appear={false} unmountOnExit>
-        <div
-          style={{ position: 'absolute', inset: 0, zIndex: 1 }}
-          data-testid="dashboard-search-results"
-        >
-          <SearchResultsView cubit={cubit} dashboard topSpace={TOP_BAR_HEIGHT} />
-        </div>
-      </Fade>
+      <FadeLayer
+        shown={resultsShown}
+        ms={CROSS_FADE_MS}
+        style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+        testId="dashboard-search-results"
+      >
+        <SearchResultsView cubit={cubit} dashboard topSpace={TOP_BAR_HEIGHT} />
+      </FadeLayer>
     </div>
   );
 }

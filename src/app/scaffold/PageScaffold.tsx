@@ -1,6 +1,5 @@
-import { Fade } from '@mui/material';
-import type { ReactNode } from 'react';
-import { useHolderState } from '../../kernel/hooks';
+import { useCallback, type ReactNode } from 'react';
+import { useHolderSelector } from '../../kernel/hooks';
 import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -9,6 +8,7 @@ import { SearchBloc } from '../search/searchBloc';
 import { SearchCubit, sharedSearchIndex, showsResults } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
+import { CoveredContent, FadeLayer } from '../shell/FadeLayer';
 import { ScaffoldFrame } from './ScaffoldFrame';
 
 const SAFE_AREA = {
@@ -64,29 +64,35 @@ function SearchableContent({
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   const cubit = SearchCubitProvider.use();
-  const state = useHolderState(cubit);
-  const resultsShown = showsResults(state);
+  // Only the switch between body and results redraws this; the results view follows the typing.
+  const resultsShown = useHolderSelector(cubit, showsResults);
+  const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 'none', height: TOP_BAR_HEIGHT }}>
         <SearchTopBar
           page={page}
           theme={theme}
-          onQueryChanged={(text) => void cubit.search(text)}
+          onQueryChanged={onQueryChanged}
           onOpenDrawer={openDrawer ?? undefined}
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Fade in={!resultsShown} timeout={CROSS_FADE_MS} appear={false}>
-          <div style={{ position: 'absolute', inset: 0 }} inert={resultsShown}>
-            {body}
-          </div>
-        </Fade>
-        <Fade in={resultsShown} timeout={CROSS_FADE_MS} appear={false} unmountOnExit>
-          <div style={{ position: 'absolute', inset: 0 }} data-testid="search-results">
-            <SearchResultsView cubit={cubit} />
-          </div>
-        </Fade>
+        <CoveredContent
+          covered={resultsShown}
+          ms={CROSS_FADE_MS}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          {body}
+        </CoveredContent>
+        <FadeLayer
+          shown={resultsShown}
+          ms={CROSS_FADE_MS}
+          style={{ position: 'absolute', inset: 0 }}
+          testId="search-results"
+        >
+          <SearchResultsView cubit={cubit} />
+        </FadeLayer>
       </div>
     </div>
   );

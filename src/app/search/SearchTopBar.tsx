@@ -1,7 +1,15 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, InputBase } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
 import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
@@ -24,6 +32,8 @@ import { TOOLBAR_HEIGHT, TOP_BAR_HEIGHT, TOP_INSET, topBarInputs } from './topBa
 const SHADOW =
   '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';
 const BAR_MS = 400;
+const ignoreQuery = () => {};
+const FIELD_INPUT_PROPS = { 'aria-label': 'Search', autoCorrect: 'on', spellCheck: true };
 const BAR_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 export interface SearchTopBarProps {
@@ -38,10 +48,14 @@ export interface SearchTopBarProps {
 /** The action that opens the search bar; it leads the bar's actions. */
 export function useSearchOpener(): BarAction {
   const bloc = SearchBlocProvider.use();
+  const cubit = SearchCubitProvider.useOptional();
   return {
     label: 'Search',
     icon: <SearchIcon />,
-    run: () => bloc.add(new SearchOpened()),
+    run: () => {
+      bloc.add(new SearchOpened());
+      cubit?.prepare();
+    },
   };
 }
 
@@ -50,10 +64,10 @@ export function useSearchOpener(): BarAction {
  * search opener first), with the search bar over them. The page's
  * `SearchBloc` comes from above.
  */
-export function SearchTopBar({
+export const SearchTopBar = memo(function SearchTopBar({
   page,
   theme,
-  onQueryChanged = () => {},
+  onQueryChanged = ignoreQuery,
   onOpenDrawer,
 }: SearchTopBarProps) {
   const navigator = useNavigator();
@@ -131,7 +145,7 @@ export function SearchTopBar({
       <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
     </div>
   );
-}
+});
 
 /**
  * The white bar with the search field, over the top bar below the top system
@@ -203,12 +217,16 @@ function SearchField({
   open: boolean;
   onChanged: (text: string) => void;
 }) {
-  const [text, setText] = useState('');
   const state = useHolderState(bloc);
   const cubit = SearchCubitProvider.useOptional();
   const focusNode = state.focusNode;
   const scheme = theme.colorScheme;
   const primary = argbToCss(scheme.primary);
+  // The field keeps its own text, so that typing redraws nothing but the results.
+  const input = useRef<HTMLInputElement | null>(null);
+  const setText = (text: string) => {
+    if (input.current !== null) input.current.value = text;
+  };
   /** Set by the trailing icon: the next close keeps the query and its results. */
   const keepQuery = useRef(false);
   useHolderListener(bloc, (next) => {
@@ -224,38 +242,42 @@ function SearchField({
     if (cubit === null) return;
     // Kept results taken away (back, a result opened): the kept query goes with them.
     return cubit.listen((next) => {
-      if (!showsResults(next) && !bloc.isOpen) setText('');
+      if (!showsResults(next) && !bloc.isOpen && input.current !== null) input.current.value = '';
     });
   }, [cubit, bloc]);
   useLayoutEffect(() => {
     // The focus asked for while the bar was still closed.
     if (open) focusNode.focusIfRequested();
   }, [open, focusNode]);
-  return (
-    <InputBase
-      inputRef={(element: HTMLInputElement | null) => focusNode.attach(element)}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onChanged(event.target.value);
-      }}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', autoCorrect: 'on', spellCheck: true }}
-      style={{
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  const decoration = useMemo(
+    () => ({
+      style: {
         flex: 1,
         margin: '0 8px',
         borderRadius: 4,
         backgroundColor: argbToCss(scheme.background),
         color: argbToCss(scheme.onBackground),
-      }}
-      sx={{ '& input::placeholder': { color: argbToCss(scheme.onBackground), opacity: 0.7 } }}
-      startAdornment={
+      },
+      sx: { '& input::placeholder': { color: argbToCss(scheme.onBackground), opacity: 0.7 } },
+    }),
+    [scheme],
+  );
+  const adornments = useMemo(
+    () => ({
+      start: (
         <InputAdornment position="start">
           <IconButton
             aria-label="Close search"
             style={{ color: primary, width: 48, height: 48 }}
             onClick={() => {
-              setText('');
+              if (input.current !== null) input.current.value = '';
               onChanged('');
               bloc.add(new SearchClosed());
             }}
@@ -263,22 +285,36 @@ function SearchField({
             <BackArrowIcon />
           </IconButton>
         </InputAdornment>
-      }
-      endAdornment={
+      ),
+      end: (
         <InputAdornment position="end">
           <IconButton
             aria-label="Search"
             style={{ color: primary, width: 48, height: 48 }}
             onClick={() => {
               keepQuery.current = true;
-              onChanged(text);
+              onChanged(input.current?.value ?? '');
               bloc.add(new SearchClosed());
             }}
           >
             <SearchIcon />
           </IconButton>
         </InputAdornment>
-      }
+      ),
+    }),
+    [primary, onChanged, bloc],
+  );
+  return (
+    <InputBase
+      inputRef={attach}
+      defaultValue=""
+      onChange={(event) => onChanged(event.target.value)}
+      placeholder="Search"
+      inputProps={FIELD_INPUT_PROPS}
+      style={decoration.style}
+      sx={decoration.sx}
+      startAdornment={adornments.start}
+      endAdornment={adornments.end}
     />
   );
 }

@@ -70,7 +70,9 @@ describe('search on a page', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Test Sounds']);
-    expect(body()).toHaveAttribute('inert');
+    // Once faded out, the body is skipped: not drawn, out of reach.
+    await waitFor(() => expect(body()).toHaveAttribute('aria-hidden', 'true'));
+    expect(body()).toHaveStyle({ contentVisibility: 'hidden' });
 
     fireEvent.change(input, { target: { value: 'zebra' } });
     await settle();
@@ -79,7 +81,7 @@ describe('search on a page', () => {
     fireEvent.change(input, { target: { value: '' } });
     await settle();
     await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
-    expect(body()).not.toHaveAttribute('inert');
+    expect(body()).not.toHaveAttribute('aria-hidden');
   });
 
   it('the leading arrow clears and closes; the trailing icon closes and keeps the query and its results', async () => {

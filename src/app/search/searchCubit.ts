@@ -1,5 +1,6 @@
 import { logDebug } from '../../kernel/debugLog';
 import { ValueRecord } from '../../kernel/record';
+import type { TimerHandle } from '../../kernel/clock';
 import { MethodStateHolder } from '../../kernel/stateHolder';
 import { reportError } from '../crash/crashReporter';
 import type { PageDefinition } from '../records/pageDefinitions';
@@ -63,7 +64,21 @@ const built = new WeakMap<readonly ScreenEntry[], Promise<SearchIndex>>();
 export function sharedSearchIndex(screens: readonly ScreenEntry[]): Promise<SearchIndex> {
   let index = built.get(screens);
   if (index === undefined) {
-    index = new Promise<SearchIndex>((resolve) => resolve(SearchIndex.build(screens)));
+    // In a task of its own, so that opening the search bar draws first.
+    index = new Promise<SearchIndex>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          const started = performance.now();
+          const built = SearchIndex.build(screens);
+          logDebug(
+            `Search index: ${built.size} pages in ${(performance.now() - started).toFixed(1)} ms`,
+          );
+          resolve(built);
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    );
     built.set(screens, index);
     index.catch((error: unknown) => {
       built.delete(screens);
@@ -81,8 +96,11 @@ export function sharedSearchIndex(screens: readonly ScreenEntry[]): Promise<Sear
  */
 export class SearchCubit extends MethodStateHolder<SearchState> {
   private index: SearchIndex | null = null;
+  private loading: Promise<SearchIndex> | null = null;
   /** Counts queries, so that only the latest one shows its results. */
   private queries = 0;
+  /** The text typed last, waiting for its own task. */
+  private typed: { text: string; timer: TimerHandle } | null = null;
 
   /**
    * @param loadIndex the index of every page
@@ -95,7 +113,49 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
     super(new SearchResultsState());
   }
 
+  /** Starts loading the index (the search bar opens), so that the first key finds it ready. */
+  prepare(): void {
+    this.loadedIndex().catch(() => {
+      // Shown by the query that needs the index.
+    });
+  }
+
+  private loadedIndex(): Promise<SearchIndex> {
+    if (this.index !== null) return Promise.resolve(this.index);
+    this.loading ??= this.loadIndex().then(
+      (index) => {
+        this.index = index;
+        this.loading = null;
+        return index;
+      },
+      (error: unknown) => {
+        // The next query tries again.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /**
+   * The field's text on every change: searched in a task of its own, and only
+   * the latest text typed, so that a key does no more than hand its text over.
+   */
+  query(text: string): void {
+    if (this.typed !== null) {
+      this.typed = { ...this.typed, text };
+      return;
+    }
+    const timer = this.setTimer(() => {
+      const latest = this.typed?.text ?? text;
+      this.typed = null;
+      void this.search(latest);
+    }, 0);
+    this.typed = { text, timer };
+  }
+
   async search(text: string): Promise<void> {
+    this.dropTyped();
     const query = ++this.queries;
     if (searchWords(text).length === 0) {
       this.clear();
@@ -106,15 +166,20 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
       const shown = this.state instanceof SearchFoundState ? this.state.results : [];
       this.emit(new SearchFoundState(shown, true));
       try {
-        index = await this.loadIndex();
+        index = await this.loadedIndex();
       } catch {
         if (query === this.queries) this.showError();
         return;
       }
-      this.index = index;
       if (query !== this.queries) return;
     }
     this.showResults(index.find(text, this.ownRoute).map((page) => new SearchHit(page)));
+  }
+
+  private dropTyped(): void {
+    if (this.typed === null) return;
+    this.clearTimer(this.typed.timer);
+    this.typed = null;
   }
 
   showResults(results: readonly SearchHit[], loading = false): void {
@@ -127,6 +192,7 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
 
   /** Back to the page body; a query still waiting for the index is dropped. */
   clear(): void {
+    this.dropTyped();
     this.queries++;
     this.emit(new SearchResultsState());
   }

@@ -176,6 +176,33 @@ describe('SearchCubit', () => {
     expect(shownTitles(cubit)).toEqual(['Air Horn Sounds']);
   });
 
+  it('searches what is typed in a task of its own, only the latest text; clearing drops it', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(() => Promise.resolve(index));
+      const cubit = new SearchCubit(load, null);
+      cubit.prepare();
+      await vi.advanceTimersByTimeAsync(0);
+      const search = vi.spyOn(cubit, 'search');
+      cubit.query('a');
+      cubit.query('ai');
+      cubit.query('air h');
+      expect(cubit.state).toEqual(new SearchResultsState());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(search).toHaveBeenCalledExactlyOnceWith('air h');
+      // The index was ready: no loading state on the way.
+      expect(shownTitles(cubit)).toEqual(['Air Horn Sounds']);
+      expect(load).toHaveBeenCalledOnce();
+
+      cubit.query('wolf');
+      cubit.clear();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(cubit.state).toEqual(new SearchResultsState());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves out its own page', async () => {
     const own = fixture[1].page.route;
     const cubit = new SearchCubit(() => Promise.resolve(index), own);

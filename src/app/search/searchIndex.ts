@@ -21,16 +21,17 @@ export function searchWords(text: string): string[] {
 
 interface IndexedPage {
   readonly page: PageDefinition;
-  readonly titleWords: readonly string[];
-  /** The words of every tag, each once. */
-  readonly tagWords: readonly string[];
+  /** The words of the title, each after a blank: " wolf sounds". */
+  readonly titleWords: string;
+  /** The words of every tag, each once, each after a blank. */
+  readonly tagWords: string;
 }
 
 const titleOrder = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
-function startsAWord(words: readonly string[], typed: string): boolean {
-  for (const word of words) if (word.startsWith(typed)) return true;
-  return false;
+/** Words joined for matching: a typed word starts one of them when " " + typed occurs. */
+function joined(words: readonly string[]): string {
+  return words.map((word) => ` ${word}`).join('');
 }
 
 /**
@@ -53,8 +54,8 @@ export class SearchIndex {
     }
     const entries = [...byRoute.values()].map((page): IndexedPage => ({
       page,
-      titleWords: searchWords(page.title),
-      tagWords: [...new Set(page.tags.flatMap(searchWords))],
+      titleWords: joined(searchWords(page.title)),
+      tagWords: joined([...new Set(page.tags.flatMap(searchWords))]),
     }));
     entries.sort(
       (a, b) =>
@@ -75,7 +76,7 @@ export class SearchIndex {
    * without words finds nothing.
    */
   find(query: string, excludeRoute: string | null = null): PageDefinition[] {
-    const typed = searchWords(query);
+    const typed = searchWords(query).map((word) => ` ${word}`);
     if (typed.length === 0) return [];
     const byTitle: PageDefinition[] = [];
     const byTag: PageDefinition[] = [];
@@ -84,9 +85,9 @@ export class SearchIndex {
       let inTitle = true;
       let matches = true;
       for (const word of typed) {
-        if (startsAWord(titleWords, word)) continue;
+        if (titleWords.includes(word)) continue;
         inTitle = false;
-        if (!startsAWord(tagWords, word)) {
+        if (!tagWords.includes(word)) {
           matches = false;
           break;
         }
