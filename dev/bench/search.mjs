@@ -4,7 +4,8 @@
 // "Bonus Soundboards" dashboard and on a gallery page it opens the search,
 // types queries key by key (the first key matches almost every page) and
 // prints, per page:
-//   - the time the app took to build its index of every page (its own log),
+//   - the work of building the index of every page, and its longest step
+//     (the app's own log),
 //   - per key: the time spent in the key's event handlers (Event Timing API)
 //     and the time from the key to the next frame painted,
 //   - every task of the renderer's main thread while typing (a trace): the
@@ -16,11 +17,11 @@
 //   --cpu N      CPU slow-down factor (default 4)
 //   --rounds N   runs of each page, each in a fresh profile (default 3); every
 //                figure is the median of the runs, their range in brackets
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from '../chromium.mjs';
 import { createDevServer } from '../server/app.mjs';
 import { buildApp, generateContent, root } from './prepare.mjs';
 
@@ -38,18 +39,6 @@ const PAGES = [
   ['"Bonus Soundboards" dashboard', '/dashboard_1669238603_353d5d5219', 'Dashboard page'],
   ['"Waterfall Wallpapers" gallery', '/photogalleryfirebase_1669257708_579a877210', 'Gallery page'],
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No chromium on PATH (or set CHROMIUM_PATH)');
-}
 
 /** Runs in the page before its scripts: keeps event timings and long tasks. */
 function observe() {
@@ -93,11 +82,7 @@ if (!distDir) {
 
 const dev = createDevServer({ distDir, contentDir, port: 0 });
 const base = await dev.listen();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.floor((sorted.length - 1) / 2)];
@@ -237,14 +222,19 @@ try {
       );
       search.push(figures(await measureTyping(browser, page, () => field.fill(''))));
       const index = log.find((line) => line.includes('Search index:'));
-      const built = index && /in ([\d.]+) ms/.exec(index);
-      if (built) indexTimes.push(Number(built[1]));
+      const built = index && /in ([\d.]+) ms, longest step ([\d.]+) ms/.exec(index);
+      if (built) indexTimes.push({ work: Number(built[1]), step: Number(built[2]) });
       await context.close();
     }
-    printTable(`${name} (index of every page built in ${ms(median(indexTimes))})`, [
-      ['search field', search],
-      ['bare field (floor)', bare],
-    ]);
+    const indexWork = median(indexTimes.map((t) => t.work));
+    const indexStep = median(indexTimes.map((t) => t.step));
+    printTable(
+      `${name} (index of every page: ${ms(indexWork)} of work, longest step ${ms(indexStep)})`,
+      [
+        ['search field', search],
+        ['bare field (floor)', bare],
+      ],
+    );
   }
 } finally {
   await browser.close();

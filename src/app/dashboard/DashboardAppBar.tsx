@@ -1,5 +1,5 @@
 import { IconButton } from '@mui/material';
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
 import { getNavigator } from '../navigation/navigator';
@@ -36,7 +36,7 @@ function opaque(color: number): boolean {
  * opener and actions, and behind them the header background; the search bar
  * slides in over them. The dashboard's `SearchBloc` comes from above.
  */
-export function DashboardAppBar({
+export const DashboardAppBar = memo(function DashboardAppBar({
   dashboard,
   theme,
   raised,
@@ -123,4 +123,4 @@ export function DashboardAppBar({
       <SearchBar theme={theme} onQueryChanged={onQueryChanged} />
     </header>
   );
-}
+});

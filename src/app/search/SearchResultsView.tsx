@@ -1,11 +1,24 @@
 import { CircularProgress, LinearProgress, useTheme, type Theme } from '@mui/material';
-import { memo, useCallback, useDeferredValue, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useHolderState } from '../../kernel/hooks';
 import { reportError } from '../crash/crashReporter';
 import { getNavigationService } from '../navigation/navigationService';
 import { SearchClosed } from './searchBloc';
 import type { PageDefinition } from '../records/pageDefinitions';
-import { SearchErrorState, type SearchCubit, type SearchState } from './searchCubit';
+import {
+  SearchErrorState,
+  type SearchCubit,
+  type SearchHit,
+  type SearchState,
+} from './searchCubit';
 import { SearchBlocProvider } from './searchProviders';
 import './searchResults.css';
 
@@ -132,16 +145,81 @@ const ResultsContent = memo(function ResultsContent({
   }
   if (state.results.length === 0) return <div style={centred}>No matches found</div>;
   return (
-    <ul className="search-results" style={listStyle(theme, rowHeight)} aria-label="Search results">
-      <li aria-hidden={!state.loading}>
-        {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+    <ResultList
+      hits={state.results}
+      loading={state.loading}
+      onOpen={onOpen}
+      style={listStyle(theme, rowHeight)}
+      rowHeight={rowHeight}
+    />
+  );
+});
+
+/** New rows drawn in one step: about a screen of them. */
+export const ROWS_PER_STEP = 24;
+
+/** The hits to draw now: those drawn already, and at most `budget` more, in the order found. */
+export function rowsToDraw(
+  hits: readonly SearchHit[],
+  drawn: readonly SearchHit[],
+  budget: number,
+): SearchHit[] {
+  const routes = new Set(drawn.map((hit) => hit.page.route));
+  let fresh = 0;
+  return hits.filter((hit) => routes.has(hit.page.route) || fresh++ < budget);
+}
+
+/**
+ * The rows to draw, growing by a screen of new rows per task until every hit
+ * is drawn: a list of every page of the app is never drawn in one go.
+ */
+function useRowsInSteps(hits: readonly SearchHit[]): readonly SearchHit[] {
+  const [drawn, setDrawn] = useState(() => ({ hits, rows: rowsToDraw(hits, [], ROWS_PER_STEP) }));
+  let current = drawn;
+  if (drawn.hits !== hits) {
+    current = { hits, rows: rowsToDraw(hits, drawn.rows, ROWS_PER_STEP) };
+    setDrawn(current);
+  }
+  const complete = current.rows.length === hits.length;
+  useEffect(() => {
+    if (complete) return;
+    const timer = setTimeout(() =>
+      startTransition(() =>
+        setDrawn((last) =>
+          last.hits === hits ? { hits, rows: rowsToDraw(hits, last.rows, ROWS_PER_STEP) } : last,
+        ),
+      ),
+    );
+    return () => clearTimeout(timer);
+  }, [complete, hits, current]);
+  return current.rows;
+}
+
+function ResultList({
+  hits,
+  loading,
+  onOpen,
+  style,
+  rowHeight,
+}: {
+  hits: readonly SearchHit[];
+  loading: boolean;
+  onOpen: () => void;
+  style: CSSProperties;
+  rowHeight?: number;
+}) {
+  const rows = useRowsInSteps(hits);
+  return (
+    <ul className="search-results" style={style} aria-label="Search results">
+      <li aria-hidden={!loading}>
+        {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
       </li>
-      {state.results.map((hit) => (
+      {rows.map((hit) => (
         <SearchResultTile key={hit.page.route} page={hit.page} onOpen={onOpen} height={rowHeight} />
       ))}
     </ul>
   );
-});
+}
 
 /** The theme's part of the rows' look (searchResults.css holds the rest). */
 function listStyle(theme: Theme, rowHeight: number | undefined): CSSProperties {

@@ -192,6 +192,8 @@ export function SearchBar({
           borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
           display: 'flex',
           alignItems: 'center',
+          // Of fixed size: the text typed lays out this box alone, not the page under it.
+          contain: 'strict',
           clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
           // Visible at once when opening (so the field can take the focus), hidden after closing.
           visibility: open ? 'visible' : 'hidden',

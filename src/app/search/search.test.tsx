@@ -15,7 +15,7 @@ import {
   namedNavigator,
 } from '../testing/fixtures';
 import { SearchCubit, SearchHit } from './searchCubit';
-import { SearchResultsView, shortTitle } from './SearchResultsView';
+import { ROWS_PER_STEP, SearchResultsView, rowsToDraw, shortTitle } from './SearchResultsView';
 
 function showPage(config: AppConfig = fixtureConfig()) {
   const page = galleryPage();
@@ -42,8 +42,11 @@ function showPageWithBrokenIndex() {
   return showPage(fixtureConfig([...fixtureScreens(), broken]));
 }
 
-/** Lets the search holders handle what was sent to them. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the search holders, the index and the deferred list handle what was sent to them. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 const body = () => screen.getByText('body').parentElement!;
 
 describe('search on a page', () => {
@@ -164,7 +167,11 @@ describe('search on a page', () => {
     await settle();
     fireEvent.change(input, { target: { value: 'test' } });
     await settle();
-    expect(screen.getByTestId('search-results')).toHaveTextContent('Error retrieving search data');
+    await waitFor(() =>
+      expect(screen.getByTestId('search-results')).toHaveTextContent(
+        'Error retrieving search data',
+      ),
+    );
   });
 });
 
@@ -193,5 +200,27 @@ describe('search results', () => {
     act(() => cubit.showResults([], false));
     rerender(<SearchResultsView cubit={cubit} />);
     expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('draws a long list a screen of rows at a time, keeping the rows already drawn', async () => {
+    const hits = Array.from(
+      { length: 60 },
+      (_, i) =>
+        new SearchHit(
+          galleryPage({
+            route: `/photogalleryfirebase_1600000000_${String(i).padStart(10, '0')}`,
+            title: `Page ${String(i).padStart(2, '0')}`,
+          }),
+        ),
+    );
+    expect(rowsToDraw(hits, [], ROWS_PER_STEP)).toEqual(hits.slice(0, ROWS_PER_STEP));
+    // Drawn rows stay; new ones come in order, a step at a time.
+    expect(rowsToDraw(hits, hits.slice(50), 5)).toEqual([...hits.slice(0, 5), ...hits.slice(50)]);
+
+    const cubit = new SearchCubit();
+    render(<SearchResultsView cubit={cubit} />);
+    act(() => cubit.showResults(hits));
+    const list = await screen.findByRole('list', { name: 'Search results' });
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(60));
   });
 });

@@ -56,6 +56,8 @@ export type SearchIndexLoader = () => Promise<SearchIndex>;
 
 const built = new WeakMap<readonly ScreenEntry[], Promise<SearchIndex>>();
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The index of `screens`, built once for the whole application and shared by
  * every page's search. A build that fails is reported and tried again by the
@@ -64,21 +66,29 @@ const built = new WeakMap<readonly ScreenEntry[], Promise<SearchIndex>>();
 export function sharedSearchIndex(screens: readonly ScreenEntry[]): Promise<SearchIndex> {
   let index = built.get(screens);
   if (index === undefined) {
-    // In a task of its own, so that opening the search bar draws first.
-    index = new Promise<SearchIndex>((resolve, reject) =>
-      setTimeout(() => {
-        try {
-          const started = performance.now();
-          const built = SearchIndex.build(screens);
-          logDebug(
-            `Search index: ${built.size} pages in ${(performance.now() - started).toFixed(1)} ms`,
-          );
-          resolve(built);
-        } catch (error) {
-          reject(error);
-        }
-      }, 0),
-    );
+    // In tasks of their own, so that opening the search bar draws first.
+    index = (async () => {
+      await nextTask();
+      // The work of the steps, without the waits between them.
+      let work = 0;
+      let longest = 0;
+      let stepStart = performance.now();
+      const endStep = () => {
+        const step = performance.now() - stepStart;
+        work += step;
+        longest = Math.max(longest, step);
+      };
+      const index = await SearchIndex.buildInSteps(screens, async () => {
+        endStep();
+        await nextTask();
+        stepStart = performance.now();
+      });
+      endStep();
+      logDebug(
+        `Search index: ${index.size} pages in ${work.toFixed(1)} ms, longest step ${longest.toFixed(1)} ms`,
+      );
+      return index;
+    })();
     built.set(screens, index);
     index.catch((error: unknown) => {
       built.delete(screens);

@@ -88,6 +88,14 @@ describe('search matching', () => {
     expect(twice.find('title').map((page) => page.title)).toEqual(['New Title']);
   });
 
+  it('is the same built a few entries at a time', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const stepped = await SearchIndex.buildInSteps(fixture, pause, 3);
+    expect(pause).toHaveBeenCalledTimes(Math.ceil(fixture.length / 3) - 1);
+    for (const query of ['wolf', 'player', 'wallpapers'])
+      expect(stepped.find(query)).toEqual(index.find(query));
+  });
+
   it('splits words without diacritics, in lower case', () => {
     expect(searchWords("  Éléphant's  T-Rex, ÅNGSTRÖM ")).toEqual([
       'elephants',

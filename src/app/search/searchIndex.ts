@@ -34,6 +34,21 @@ function joined(words: readonly string[]): string {
   return words.map((word) => ` ${word}`).join('');
 }
 
+/** Adds the pages of `screens[start..end)` to `byRoute`, a later entry replacing an earlier one. */
+function pagesByRoute(
+  screens: readonly ScreenEntry[],
+  start: number,
+  end: number,
+  byRoute: Map<string, PageDefinition>,
+): Map<string, PageDefinition> {
+  for (let i = start; i < end; i++) {
+    const page = screens[i].page;
+    byRoute.delete(page.route);
+    byRoute.set(page.route, page);
+  }
+  return byRoute;
+}
+
 /**
  * Every page of the application, prepared once for matching queries: a typed
  * word matches a page when it is the start of a word of the page's title or of
@@ -47,11 +62,28 @@ export class SearchIndex {
 
   /** One page per route (a later entry replaces an earlier one, as in the route table). */
   static build(screens: readonly ScreenEntry[]): SearchIndex {
+    return SearchIndex.fromPages(pagesByRoute(screens, 0, screens.length, new Map()));
+  }
+
+  /**
+   * The same index, built `perStep` entries at a time with `pause()` between
+   * the steps: reading an entry may build its page, and a list of every page
+   * is more than one frame's work on a slow phone.
+   */
+  static async buildInSteps(
+    screens: readonly ScreenEntry[],
+    pause: () => Promise<void>,
+    perStep = 24,
+  ): Promise<SearchIndex> {
     const byRoute = new Map<string, PageDefinition>();
-    for (const entry of screens) {
-      byRoute.delete(entry.page.route);
-      byRoute.set(entry.page.route, entry.page);
+    for (let start = 0; start < screens.length; start += perStep) {
+      if (start > 0) await pause();
+      pagesByRoute(screens, start, Math.min(screens.length, start + perStep), byRoute);
     }
+    return SearchIndex.fromPages(byRoute);
+  }
+
+  private static fromPages(byRoute: ReadonlyMap<string, PageDefinition>): SearchIndex {
     const entries = [...byRoute.values()].map((page): IndexedPage => ({
       page,
       titleWords: joined(searchWords(page.title)),

@@ -104,6 +104,8 @@ export function CoveredContent({
         ...style,
         opacity: covered ? 0 : 1,
         transition: `opacity ${ms}ms linear`,
+        // A layer of its own from the start: fading out does not redraw all it holds.
+        willChange: 'opacity',
         contentVisibility: skipped ? 'hidden' : 'visible',
         // Keeps its last size while skipped, so a scrolled page stays where it was.
         containIntrinsicSize: 'auto none',
