@@ -6,10 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { prefersReducedMotion } from './reducedMotion';
 
 /**
  * A layer that is there while `shown`: it fades in when it appears and fades
@@ -39,7 +36,7 @@ export function FadeLayer({
     const fade = shown !== wasShown.current;
     wasShown.current = shown;
     if (!fade) return;
-    const canAnimate = typeof node.animate === 'function' && !reducedMotion();
+    const canAnimate = typeof node.animate === 'function' && !prefersReducedMotion();
     if (shown) {
       if (canAnimate) node.animate([{ opacity: 0 }, { opacity: 1 }], ms);
       return;
