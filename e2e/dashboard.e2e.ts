@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { type OpenedPage, useDevServer } from './harness';
+import { RECORD_USAGE_EVENTS, type OpenedPage, useDevServer } from './harness';
 
 const W = 411;
 const VIEWPORT = { width: W, height: 867 };
@@ -12,35 +12,18 @@ const HUB_LINK = 'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/'
  * Records usage events and link launches; `window.__refuseLaunch` makes the
  * launcher answer that nothing can open the address.
  */
-const RECORDERS = `
-  window.__usageEvents = [];
+const RECORDERS = `${RECORD_USAGE_EVENTS};
   window.__launches = [];
-  window.__platformOverrides = Object.assign(window.__platformOverrides || {}, {
-    usageAnalytics: {
-      platform: 'android',
-      initBuilder: async () => {},
-      build: async () => {},
-      setLocationReporting: async () => {},
-      setBackgroundSessionsInMetrics: async () => {},
-      setDataSaleOptOut: async () => {},
-      setUserId: async () => {},
-      setVersionName: async () => {},
-      logEvent: async (name, params) => {
-        window.__usageEvents.push({ name, params });
-        return 'eventRecorded';
-      },
+  window.__platformOverrides.linkLauncher = {
+    canOpen: async (address) => {
+      window.__launches.push(['canOpen', address]);
+      return !window.__refuseLaunch;
     },
-    linkLauncher: {
-      canOpen: async (address) => {
-        window.__launches.push(['canOpen', address]);
-        return !window.__refuseLaunch;
-      },
-      open: async (address) => {
-        window.__launches.push(['open', address]);
-        return true;
-      },
+    open: async (address) => {
+      window.__launches.push(['open', address]);
+      return true;
     },
-  });`;
+  };`;
 
 interface Tile {
   kind: 'button' | 'card';

@@ -47,6 +47,14 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+/** Opens the search from its action and types `text`. */
+async function openAndType(input: HTMLElement, text: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  await settle();
+  fireEvent.change(input, { target: { value: text } });
+  await settle();
+}
+
 const body = () => screen.getByText('body').parentElement!;
 
 describe('search on a page', () => {
@@ -89,10 +97,7 @@ describe('search on a page', () => {
 
   it('the leading arrow clears and closes; the trailing icon closes and keeps the query and its results', async () => {
     const { bar, input } = showPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'sounds' } });
-    await settle();
+    await openAndType(input, 'sounds');
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await settle();
     expect(bar).toHaveAttribute('aria-hidden', 'true');
@@ -100,10 +105,7 @@ describe('search on a page', () => {
     expect(input).not.toHaveFocus();
     await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
 
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'sounds' } });
-    await settle();
+    await openAndType(input, 'sounds');
     fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
     await settle();
     expect(bar).toHaveAttribute('aria-hidden', 'true');
@@ -118,10 +120,7 @@ describe('search on a page', () => {
 
   it('back closes the open bar and the page stays; back takes kept results away; then back pops', async () => {
     const { navigator, bar, input } = showPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'test' } });
-    await settle();
+    await openAndType(input, 'test');
     await act(async () => expect(await navigator.maybePop()).toBe(true));
     await settle();
     expect(navigator.routes).toHaveLength(2);
@@ -130,10 +129,7 @@ describe('search on a page', () => {
     expect(input).not.toHaveFocus();
     await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
 
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'test' } });
-    await settle();
+    await openAndType(input, 'test');
     fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
     await settle();
     await act(async () => expect(await navigator.maybePop()).toBe(true));
@@ -149,10 +145,7 @@ describe('search on a page', () => {
   it('a tapped result closes the search and opens its page through the navigation service', async () => {
     const navigateTo = vi.spyOn(getNavigationService(), 'navigateTo').mockResolvedValue(undefined);
     const { bar, input } = showPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'about' } });
-    await settle();
+    await openAndType(input, 'about');
     fireEvent.click(within(screen.getByTestId('search-results')).getByRole('button'));
     await settle();
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(aboutPage());
@@ -163,10 +156,7 @@ describe('search on a page', () => {
 
   it('shows the error text when the index cannot be built', async () => {
     const { input } = showPageWithBrokenIndex();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await settle();
-    fireEvent.change(input, { target: { value: 'test' } });
-    await settle();
+    await openAndType(input, 'test');
     await waitFor(() =>
       expect(screen.getByTestId('search-results')).toHaveTextContent(
         'Error retrieving search data',
