@@ -26,7 +26,7 @@ import {
 const USAGE = `npm run bench [-- options]
   --runs N      timed runs of each side per row, after one warm-up (default 5)
   --only LIST   rows to measure, comma-separated: ${'ROWS'}
-  --reuse       measure the builds of an earlier run (dist-bench/) instead of building
+  --reuse       measure the app build of an earlier run (dist-bench/app) instead of building
   --dist DIR    measure this app build (made in the ads mode of npm start)
   --cpu N       CPU slow-down factor (default 4)`;
 
@@ -226,19 +226,24 @@ const measures = {
     });
   },
 
-  /** Frames and long tasks while the large gallery scrolls by 40 px a frame. */
+  /** Frames and long tasks while the large gallery (reference: a long grid) scrolls by 40 px a frame. */
   async scroll(sides, side) {
-    if (side !== 'app') return null;
     return withContext(sides, side, CONSENT_GIVEN, async (context) => {
       const page = await sides.page(context);
       await page.goto(
-        sides.url(side, routeOf('galleryPages.json', LARGE_FOLDER, 'photogalleryfirebase')),
+        sides.url(
+          side,
+          side === 'app'
+            ? routeOf('galleryPages.json', LARGE_FOLDER, 'photogalleryfirebase')
+            : `/?view=scroll&folder=${LARGE_FOLDER}`,
+        ),
       );
       await page.evaluate((n) => window.__bench.when('tiles', n), PAGE_SIZE);
       await settle(page);
+      const scroller = side === 'app' ? '[data-testid="gallery-grid"]' : '[data-bench="scroller"]';
       return page.evaluate(
-        ([step, frames]) => window.__bench.scroll('[data-testid="gallery-grid"]', step, frames),
-        [SCROLL_STEP, SCROLL_FRAMES],
+        ([selector, step, frames]) => window.__bench.scroll(selector, step, frames),
+        [scroller, SCROLL_STEP, SCROLL_FRAMES],
       );
     });
   },
@@ -400,18 +405,18 @@ async function alternate(sides, key, runs, onRun) {
 function rowFigures(key, results) {
   const { app, reference } = results;
   if (key === 'scroll') {
-    const runs = app.filter((r) => r);
-    const dropped = median(runs.map((r) => r.droppedPercent));
-    const worst = runs.map((r) => r.worstFrameMs);
-    const tasks = median(runs.map((r) => r.longTasks));
-    const longest = median(runs.map((r) => r.longestTaskMs));
-    return [
-      runs.length === 0
-        ? '?'
-        : `${dropped.toFixed(1)} % frames dropped, worst ${timeFigure(worst)}; ${tasks} long tasks (longest ${ms(longest)})`,
-      '–',
-      '–',
-    ];
+    const figure = (side) => {
+      const runs = results[side].filter((r) => r);
+      if (runs.length === 0) return '?';
+      const dropped = median(runs.map((r) => r.droppedPercent));
+      const tasks = median(runs.map((r) => r.longTasks));
+      const longest = median(runs.map((r) => r.longestTaskMs));
+      return (
+        `${dropped.toFixed(1)} % frames dropped, worst ${timeFigure(runs.map((r) => r.worstFrameMs))}; ` +
+        `${tasks} long tasks (longest ${ms(longest)})`
+      );
+    };
+    return [figure('app'), figure('reference'), '–'];
   }
   if (key === 'sound') {
     const first = (side) => results[side].map((r) => r?.first);
@@ -470,8 +475,8 @@ async function main() {
   await drawSeeds(contentDir, [HOME_GALLERY, LARGE_FOLDER, REFERENCE_HOME_FOLDER]);
   if (!options.dist && !(options.reuse && existsSync(path.join(appDist, 'index.html'))))
     buildApp(appDist, adsMode);
-  if (!(options.reuse && existsSync(path.join(referenceDist, 'index.html'))))
-    await buildReference(referenceDist, REFERENCE_HOME_FOLDER);
+  // The reference builds in seconds: always anew, so it never lags behind its source.
+  await buildReference(referenceDist, REFERENCE_HOME_FOLDER);
 
   const servers = {
     app: createDevServer({ distDir: appDist, contentDir, port: 0 }),

@@ -1,7 +1,8 @@
 // The benchmark's reference page: what a bare React + MUI page costs for the
 // same work as the app. Views (by query): the home grid of 20 pictures (a tap
-// on one opens a gallery listed from storage by plain fetch), a sound list
-// played by a bare <audio>, and an empty page for the raw paging loop.
+// on one opens a gallery listed from storage by plain fetch), a long grid to
+// scroll, a sound list played by a bare <audio>, and an empty page for the raw
+// paging loop.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import AppBar from '@mui/material/AppBar';
@@ -104,10 +105,12 @@ function PictureGrid({
   pictures,
   name,
   onTap,
+  lazy = false,
 }: {
   pictures: readonly string[];
   name: string;
   onTap?: () => void;
+  lazy?: boolean;
 }) {
   return (
     <Box
@@ -124,6 +127,7 @@ function PictureGrid({
           <img
             src={address}
             alt=""
+            loading={lazy ? 'lazy' : 'eager'}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
         </ButtonBase>
@@ -195,11 +199,36 @@ function Sounds({ folder }: { folder: string }) {
   );
 }
 
+/** Pictures of the long grid: more than 150 frames at 40 px scroll past. */
+const SCROLL_PICTURES = 180;
+
+/** A long grid in a scroll box below the bar, its addresses asked all at once before it shows. */
+function LongGrid({ folder }: { folder: string }) {
+  const [pictures, setPictures] = useState<string[]>([]);
+  useEffect(() => {
+    const bucket = settings.wallpapersBucket;
+    void listFolder(bucket, folder, SCROLL_PICTURES).then(async (listing) =>
+      setPictures(
+        await Promise.all((listing.items ?? []).map((item) => downloadAddress(bucket, item.name))),
+      ),
+    );
+  }, [folder]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+      <Bar title={folder} />
+      <Box data-bench="scroller" sx={{ flex: 1, overflowY: 'auto' }}>
+        <PictureGrid name="gallery" pictures={pictures} lazy />
+      </Box>
+    </Box>
+  );
+}
+
 function Reference() {
   const query = new URLSearchParams(location.search);
   const view = query.get('view') ?? 'home';
   if (view === 'sound') return <Sounds folder={query.get('folder') ?? ''} />;
   if (view === 'blank') return <Bar title="Reference" />;
+  if (view === 'scroll') return <LongGrid folder={query.get('folder') ?? ''} />;
   return <HomeAndGallery folder={query.get('folder') ?? ''} />;
 }
 
