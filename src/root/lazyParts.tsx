@@ -1,4 +1,7 @@
 import { CircularProgress } from '@mui/material';
+import { DrawerPanel } from '../app/drawer/lazyDrawerParts';
+import { ConfirmDialog } from '../app/exit/lazyExitParts';
+import { OverflowMenu } from '../app/shell/lazyShellParts';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 
 /** Drawn in a page's place for the moment its code is still on its way. */
@@ -40,8 +43,9 @@ export const PromotionWebViewDialog = lazyView(() =>
 
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
- * page kinds, then the parts they open (viewer and crop view), then the web
- * page, so that a tap finds its code already here.
+ * page kinds, then the parts they open (viewer and crop view), the web page,
+ * and the dialogs and menus of the page frame, so that a tap finds its code
+ * already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => GalleryPageView.preload(),
@@ -52,6 +56,7 @@ export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
     ),
   () => PromotionWebViewDialog.preload(),
   () => AboutPageView.preload(),
+  () => Promise.all([ConfirmDialog.preload(), OverflowMenu.preload(), DrawerPanel.preload()]),
 ];
 
 /** The lazily loaded page view that draws `kind`, if it is one. */

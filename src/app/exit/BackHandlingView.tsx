@@ -1,30 +1,10 @@
-import { Button, Dialog, DialogActions, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useHolderListener } from '../../kernel/hooks';
 import { useOwnedInstance } from '../../kernel/provider';
 import { getBackButton } from '../../platform/backButton/backButton';
 import { useNavigator } from '../navigation/NavigatorView';
 import { ExitCubit, ExitState } from './exitCubit';
-
-function ConfirmDialog({
-  title,
-  onConfirm,
-  onCancel,
-}: {
-  title: string;
-  onConfirm: () => void;
-  onCancel: () => void;
-}) {
-  return (
-    <Dialog open disablePortal>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogActions>
-        <Button onClick={onCancel}>No</Button>
-        <Button onClick={onConfirm}>Yes</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+import { ConfirmDialog } from './lazyExitParts';
 
 /**
  * Wraps every page. Its exit holder could ask before the app is left; in this

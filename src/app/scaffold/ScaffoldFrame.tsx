@@ -1,9 +1,9 @@
-import { SwipeableDrawer, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { pageSlotOrEmpty } from '../../ads/PageBannerSlot';
 import { GamificationOverlay } from '../promotion/GamificationOverlay';
-import { DrawerView } from '../drawer/DrawerView';
+import { DrawerPanel } from '../drawer/lazyDrawerParts';
 import { appService } from '../config/appConfig';
 import { useLocalHistoryEntry, useRouteTitle } from '../navigation/NavigatorView';
 import { pageTitle, windowTitle } from '../navigation/routeFocus';
@@ -69,14 +69,12 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
           {pageSlotOrEmpty(page)}
         </div>
         {withDrawer && (
-          <SwipeableDrawer
+          <DrawerPanel
+            drawer={config.drawer}
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
-            ModalProps={{ disablePortal: true, keepMounted: false }}
-          >
-            <DrawerView drawer={config.drawer} onClose={() => setDrawerOpen(false)} />
-          </SwipeableDrawer>
+          />
         )}
       </section>
     </ThemeProvider>

@@ -1,10 +1,10 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { AppBarAction } from '../records/pageDefinitions';
-import { argbToCss } from '../theme/muiTheme';
 import type { Color } from '../theme/themeRecords';
+import { OverflowMenu } from './lazyShellParts';
 
 /** With this many actions or more, the third and later go into a menu. */
 export const OVERFLOW_FROM = 4;
@@ -72,19 +72,12 @@ export function AppBarActions({
   const { shown, overflow } = splitActions([...before, ...actions.map(barActionOf)]);
   const openMenu = async () => {
     const chosen = await navigator.showPopup<BarAction>(({ close }) => (
-      <Menu
-        open
-        disablePortal
-        anchorEl={button.current}
-        onClose={() => close()}
-        slotProps={{ paper: { style: { backgroundColor: argbToCss(menuColor), marginTop: 50 } } }}
-      >
-        {overflow.map((action, i) => (
-          <MenuItem key={i} onClick={() => close(action)}>
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <OverflowMenu
+        anchor={button.current}
+        labels={overflow.map((action) => action.label)}
+        menuColor={menuColor}
+        onChoose={(index) => close(index === null ? undefined : overflow[index])}
+      />
     ));
     chosen?.run();
   };
