@@ -1,5 +1,7 @@
 import {
   createContext,
+  memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -107,10 +109,23 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.addBackHandler(route, () => handlerRef.current()), [navigator, route]);
 }
 
-/** The route's own view, drawn inside its error boundary. */
-function RouteBody({ route, close }: { route: AppRoute; close: (result?: unknown) => void }) {
+/**
+ * The route's own view, drawn inside its error boundary. It draws again for
+ * its own reasons only: a page pushed above it or popped off it leaves it be.
+ */
+const RouteBody = memo(function RouteBody({
+  navigator,
+  route,
+}: {
+  navigator: Navigator;
+  route: AppRoute;
+}) {
+  const close = useCallback(
+    (result?: unknown) => navigator.removeRoute(route, result),
+    [navigator, route],
+  );
   return route.render({ route, close });
-}
+});
 
 function RouteLayer({
   navigator,
@@ -123,7 +138,6 @@ function RouteLayer({
   hidden: boolean;
   inert: boolean;
 }) {
-  const close = (result?: unknown) => navigator.removeRoute(route, result);
   const name = route.settings.name ?? route.kind;
   return (
     <div
@@ -141,7 +155,7 @@ function RouteLayer({
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary name={name}>
-          <RouteBody route={route} close={close} />
+          <RouteBody navigator={navigator} route={route} />
         </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
