@@ -1,3 +1,4 @@
+import '../pages/storage/firebaseDefaults';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { CloudAnalyticsInterceptor, firebaseCloudAnalytics } from '../analytics/cloudAnalytics';
 import { settings } from '../config/settings';

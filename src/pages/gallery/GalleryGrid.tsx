@@ -1,6 +1,14 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box } from '@mui/material';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { ProgressRing } from '../../app/shell/ProgressRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
@@ -22,6 +30,14 @@ export interface GalleryGridProps {
   readonly onRefresh: () => void;
   readonly onOpen: (index: number) => void;
 }
+
+const TILE_OVERLAY: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The rows drawn for a scroll position: the visible ones and a few on each side (`last` unbounded). */
 export function drawnRows(
@@ -76,7 +92,6 @@ const Tile = memo(function Tile({
         src={item.image.url}
         crossOrigin={PICTURE_CROSS_ORIGIN}
         alt=""
-        loading="lazy"
         decoding="async"
         draggable={false}
         onLoad={() => setPhase('loaded')}
@@ -90,21 +105,15 @@ const Tile = memo(function Tile({
         }}
       />
       {phase !== 'loaded' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={TILE_OVERLAY}>
           {phase === 'loading' ? (
-            <ProgressRing stroke={4} size={32} aria-label="Loading picture" />
+            // Turning only: a ring whose arc also grows and shrinks repaints in
+            // every frame, and a screen holds a few dozen of them.
+            <ProgressRing stroke={4} size={32} disableShrink aria-label="Loading picture" />
           ) : (
             <ErrorIcon color="error" aria-label="Picture unavailable" />
           )}
-        </Box>
+        </div>
       )}
     </button>
   );
@@ -113,7 +122,8 @@ const Tile = memo(function Tile({
 /**
  * Square tiles in rows of `columns`, 4 apart both ways. Only the rows near the
  * visible ones are in the document, so a long gallery keeps a small tree and
- * the pictures scrolled far away are let go (images decode lazily).
+ * the pictures scrolled far away are let go (pictures decode off the main
+ * thread); the drawn rows off screen load their pictures ahead of the scroll.
  */
 export function GalleryGrid({
   items,

@@ -1,3 +1,4 @@
+import './firebaseDefaults';
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectStorageEmulator,
