@@ -80,11 +80,14 @@ function toItem(reference: { fullPath: string; name: string }): ListedItem {
 
 /** The firebase SDK, pointed at the emulator when `emulatorSetting` asks for one. */
 export function firebaseCloudApi(emulatorSetting: string, location: Location | null): CloudApi {
-  const prepared = new WeakSet<FirebaseStorage>();
+  // One storage client per application, looked up once: each look-up also
+  // runs the SDK's usage heartbeat (platform strings, a database read).
+  const storages = new WeakMap<CloudApp, FirebaseStorage>();
   function storageOf(app: CloudApp): FirebaseStorage {
-    const storage = getStorage(app as FirebaseApp);
-    if (!prepared.has(storage)) {
-      prepared.add(storage);
+    let storage = storages.get(app);
+    if (storage === undefined) {
+      storage = getStorage(app as FirebaseApp);
+      storages.set(app, storage);
       storage.maxOperationRetryTime = MAX_OPERATION_RETRY_MS;
       const emulator = emulatorAddress(emulatorSetting, location);
       if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
