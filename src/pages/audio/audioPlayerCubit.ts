@@ -232,6 +232,10 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
 
   private async startHandler(index: number, shown: readonly MediaItem[]): Promise<void> {
     const { handlers } = this.deps;
+    const previous = handlers.handler;
+    // With no sound to stop first, the new one is set and asked to play before
+    // anything else the tap does: the page's own state follows in the same task.
+    let launched = previous ? null : this.launch(index, shown);
     this.activePage.set(this.route);
     this.replace('combined', null);
     const tapped = shown[index];
@@ -252,25 +256,13 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     );
     let handler: AppAudioHandler;
     try {
-      const previous = handlers.handler;
       if (previous) {
         handlers.handler = null;
         await previous.stop();
         await previous.customAction('dispose');
+        launched = this.launch(index, shown);
       }
-      handler = await this.deps.startService(() => {
-        const started = new AppAudioHandler({
-          playThrough: this.state.playThrough,
-          activePage: this.activePage,
-          index,
-          tracks: shown,
-          engine: this.deps.createEngine(this.state.playThrough),
-        });
-        // The sound is asked to play in the tap's own task, right after its
-        // source is set; the play below then finds it starting (or reports).
-        started.play().catch(() => undefined);
-        return started;
-      });
+      handler = await launched!;
     } catch (error) {
       debugPrint(`Audio handler start failed: ${redactDownloadAddress(errorText(error))}`);
       // Nothing runs now: the next tap starts afresh.
@@ -297,6 +289,29 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     this.replace('currentItem', null);
     this.writeDefaultArtwork(handler);
     this.subscribeCurrentItem(handler);
+  }
+
+  /**
+   * Starts the background service with a new handler of the shown list at
+   * `index`, and asks it to play in the same task as its source is set; the
+   * play of the start-up then finds it starting (or reports the refusal).
+   */
+  private launch(index: number, shown: readonly MediaItem[]): Promise<AppAudioHandler> {
+    try {
+      return this.deps.startService(() => {
+        const started = new AppAudioHandler({
+          playThrough: this.state.playThrough,
+          activePage: this.activePage,
+          index,
+          tracks: shown,
+          engine: this.deps.createEngine(this.state.playThrough),
+        });
+        started.play().catch(() => undefined);
+        return started;
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   private subscribeCombined(handler: AppAudioHandler): void {
