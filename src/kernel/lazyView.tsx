@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /** A view whose code is its own chunk: drawn at once when loaded, else after the download. */
 export interface LazyView<P extends object> {
@@ -14,10 +14,16 @@ export interface LazyView<P extends object> {
  * in the same render, with no fallback frame; until then `fallback` is shown in
  * its place (its own Suspense boundary, so nothing around it is hidden). A
  * download that fails is not kept: the next draw or preload tries again.
+ *
+ * `standIn`, when given, draws a plain form of the view from the same props,
+ * both while the code is on its way and in place of a failure (of the
+ * download or of the view): for a view that must show whatever happens, like
+ * an error view.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  standIn?: (props: P) => ReactNode,
 ): LazyView<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -50,10 +56,20 @@ export function lazyView<P extends object>(
   // One shape whether loaded or not, so a view drawn before its code arrived
   // is not mounted afresh once it is there.
   function LazyViewBoundary(props: P) {
+    if (standIn === undefined) {
+      return (
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    }
+    const plain = standIn(props);
     return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
+      <LoadFailure standIn={plain}>
+        <Suspense fallback={plain}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
 
@@ -61,4 +77,20 @@ export function lazyView<P extends object>(
     preload: { value: () => start().then(() => undefined) },
     loaded: { get: () => component !== null },
   }) as LazyView<P>;
+}
+
+/** Draws `standIn` in place of children that failed. */
+class LoadFailure extends Component<
+  { standIn: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.standIn : this.props.children;
+  }
 }

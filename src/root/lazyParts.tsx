@@ -1,7 +1,9 @@
 import { CircularProgress } from '@mui/material';
+import { SearchableDashboard } from '../app/dashboard/lazyDashboardParts';
 import { DrawerPanel } from '../app/drawer/lazyDrawerParts';
+import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/lazyPromotionParts';
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
-import { OverflowMenu } from '../app/shell/lazyShellParts';
+import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 
 /** Drawn in a page's place for the moment its code is still on its way. */
@@ -56,7 +58,16 @@ export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
     ),
   () => PromotionWebViewDialog.preload(),
   () => AboutPageView.preload(),
-  () => Promise.all([ConfirmDialog.preload(), OverflowMenu.preload(), DrawerPanel.preload()]),
+  () => SearchableDashboard.preload(),
+  () =>
+    Promise.all([
+      ErrorViewDialog.preload(),
+      GamificationBannerCard.preload(),
+      GamificationIconCard.preload(),
+      ConfirmDialog.preload(),
+      OverflowMenu.preload(),
+      DrawerPanel.preload(),
+    ]),
 ];
 
 /** The lazily loaded page view that draws `kind`, if it is one. */

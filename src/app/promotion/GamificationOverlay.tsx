@@ -9,8 +9,7 @@ import {
   GamificationShown,
   GamificationType,
 } from './gamificationRecords';
-import { GamificationBannerCard } from './GamificationBannerCard';
-import { GamificationIconCard } from './GamificationIconCard';
+import { GamificationBannerCard, GamificationIconCard } from './lazyPromotionParts';
 import { GamificationControllerProvider } from './promotionContext';
 
 /** The promotion card of one page, drawn over its content; taps outside the card reach the page. */

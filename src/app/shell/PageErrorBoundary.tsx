@@ -3,7 +3,7 @@ import { logDebug } from '../../kernel/debugLog';
 import { errorText } from '../../kernel/errors';
 import { redactDownloadAddress } from '../../platform/fileCache/redactDownloadAddress';
 import { reportError } from '../crash/crashReporter';
-import { ErrorViewDialog } from './dialogs';
+import { ErrorViewDialog } from './lazyShellParts';
 
 export const PAGE_ERROR_TITLE = 'Error';
 export const PAGE_ERROR_MESSAGE = 'There was an error.';
