@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readEnvFile } from './scripts/releaseSettings.mjs';
@@ -136,6 +136,11 @@ export default defineConfig({
             : 'assets/[name]-[hash].js',
       },
     },
+  },
+  resolve: {
+    // Libraries' ES2015 builds where they have one (the stream library): classes
+    // as they are, without the helpers of an older language level.
+    conditions: ['es2015', ...defaultClientConditions],
   },
   worker: { format: 'es' },
 });

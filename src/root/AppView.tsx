@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { MuiThemeProvider } from '../app/theme/MuiThemeProvider';
 import { useEffect, useMemo } from 'react';
 import { PlayerStatusProvider } from '../pages/audio/playerStatus';
 import type { AppConfig, AppState } from '../app/config/appConfig';
@@ -42,7 +42,7 @@ export function AppView({ config, navigator, locales, onDrawn }: AppViewProps) {
       <LanguageScopeProvider settings={config.languageSettings}>
         <PlayerStatusProvider>
           <PromotionProvider webDialog={PromotionWebViewDialog}>
-            <ThemeProvider theme={mui}>
+            <MuiThemeProvider theme={mui}>
               <div
                 dir={direction}
                 lang={localeTag(locale)}
@@ -50,7 +50,7 @@ export function AppView({ config, navigator, locales, onDrawn }: AppViewProps) {
               >
                 <NavigatorView navigator={navigator} />
               </div>
-            </ThemeProvider>
+            </MuiThemeProvider>
           </PromotionProvider>
         </PlayerStatusProvider>
       </LanguageScopeProvider>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   BONUS_SOUNDBOARDS_ROUTE as BONUS_SOUNDBOARDS,
   bonusSoundboardsDashboard,
@@ -15,6 +15,7 @@ import { SearchCubit, SearchHit, sharedSearchIndex } from '../search/searchCubit
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { renderInNavigator } from '../testing/fixtures';
 import { DashboardBody } from './DashboardBody';
+import { SearchableDashboard } from './lazyDashboardParts';
 
 // Ads that never fill: every card is removed, as without an ad network.
 vi.mock('../../ads/NativeAdView', async () => {
@@ -41,6 +42,8 @@ function renderBody(page: DashboardDefinition, cubit = new SearchCubit()) {
   return render(ui);
 }
 
+// The searchable frame is a chunk of its own: here before the first draw, as the app fetches it ahead.
+beforeAll(() => SearchableDashboard.preload());
 afterEach(() => vi.restoreAllMocks());
 
 describe('DashboardBody', () => {

@@ -1,5 +1,6 @@
 import { ButtonBase, useTheme } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
@@ -44,9 +45,9 @@ export function openPopupBubble(
   const placement = popupPlacementOf(button);
   return navigator.showDialog(({ close }) => (
     <LanguageScopeValue scope={scope}>
-      <ThemeProvider theme={theme}>
+      <MuiThemeProvider theme={theme}>
         <PopupBubble placement={placement} onClose={() => close()} />
-      </ThemeProvider>
+      </MuiThemeProvider>
     </LanguageScopeValue>
   ));
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, TypedPreferences } from '../../kernel/preferences';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -18,6 +18,10 @@ import { GamificationRepository } from './gamificationRepository';
 import { inThreadTickIsolate } from './periodicIsolateTimer';
 import { PromotionWebViewDialog } from '../../pages/web/PromotionWebViewDialog';
 import { PromotionProvider } from './PromotionProvider';
+import { GamificationBannerCard, GamificationIconCard } from './lazyPromotionParts';
+
+// The cards are chunks of their own: here before the first draw, as the app fetches them ahead.
+beforeAll(() => Promise.all([GamificationBannerCard.preload(), GamificationIconCard.preload()]));
 
 vi.mock('../crash/crashReporter', () => ({ reportError: vi.fn() }));
 // A family named "Broken" makes the card fail as it draws.

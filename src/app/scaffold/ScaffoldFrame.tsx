@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { MuiThemeProvider } from '../theme/MuiThemeProvider';
 import { useEffect, useState, type ReactNode } from 'react';
 import { pageSlotOrEmpty } from '../../ads/PageBannerSlot';
 import { GamificationOverlay } from '../promotion/GamificationOverlay';
@@ -44,7 +44,7 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
     if (!appService.isSet) appService.setUp(config);
   }, [config]);
   return (
-    <ThemeProvider theme={mui}>
+    <MuiThemeProvider theme={mui}>
       {/* A labelled section: the page's region, and no banner landmark for its top bar inside it. */}
       <section
         aria-label={label}
@@ -77,6 +77,6 @@ export function ScaffoldFrame({ page, label, content }: ScaffoldFrameProps) {
           />
         )}
       </section>
-    </ThemeProvider>
+    </MuiThemeProvider>
   );
 }

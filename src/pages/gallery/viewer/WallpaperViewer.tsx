@@ -3,7 +3,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
 import { AppBar, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { MuiThemeProvider } from '../../../app/theme/MuiThemeProvider';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pageSlotOrEmpty } from '../../../ads/PageBannerSlot';
 import {
@@ -63,7 +63,9 @@ function PageTheme({ page, children }: { page: GalleryPageDefinition; children: 
   const ambient = useTheme();
   const theme = page.pageTheme ?? config?.theme ?? null;
   if (theme === null) return children;
-  return <ThemeProvider theme={muiThemeFor(theme, ambient.direction)}>{children}</ThemeProvider>;
+  return (
+    <MuiThemeProvider theme={muiThemeFor(theme, ambient.direction)}>{children}</MuiThemeProvider>
+  );
 }
 
 /**
