@@ -1,8 +1,9 @@
 import { CircularProgress } from '@mui/material';
-import { SearchableDashboard } from '../app/dashboard/lazyDashboardParts';
 import { DrawerPanel } from '../app/drawer/lazyDrawerParts';
+import { LanguageButton } from '../app/language/lazyLanguageParts';
 import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/lazyPromotionParts';
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
+import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 
@@ -58,10 +59,11 @@ export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
     ),
   () => PromotionWebViewDialog.preload(),
   () => AboutPageView.preload(),
-  () => SearchableDashboard.preload(),
+  () => Promise.all([SearchBar.preload(), SearchResultsView.preload()]),
   () =>
     Promise.all([
       ErrorViewDialog.preload(),
+      LanguageButton.preload(),
       GamificationBannerCard.preload(),
       GamificationIconCard.preload(),
       ConfirmDialog.preload(),

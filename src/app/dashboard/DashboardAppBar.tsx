@@ -1,11 +1,13 @@
 import { IconButton } from '@mui/material';
 import { memo, type CSSProperties } from 'react';
 import { useHolderState } from '../../kernel/hooks';
-import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
+import { useShowLanguageSelector } from '../language/languageSelector';
+import { LanguageButton } from '../language/lazyLanguageParts';
 import { getNavigator } from '../navigation/navigator';
 import { SearchClosedState } from '../search/searchBloc';
 import { SearchBlocProvider } from '../search/searchProviders';
-import { SearchBar, useSearchOpener } from '../search/SearchTopBar';
+import { SearchBar } from '../search/lazySearchParts';
+import { useSearchOpener } from '../search/searchOpener';
 import { AppBarActions } from '../shell/AppBarActions';
 import type { DashboardDefinition } from '../records/pageDefinitions';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';

@@ -15,7 +15,7 @@ import { SearchCubit, SearchHit, sharedSearchIndex } from '../search/searchCubit
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { renderInNavigator } from '../testing/fixtures';
 import { DashboardBody } from './DashboardBody';
-import { SearchableDashboard } from './lazyDashboardParts';
+import { SearchBar, SearchResultsView } from '../search/lazySearchParts';
 
 // Ads that never fill: every card is removed, as without an ad network.
 vi.mock('../../ads/NativeAdView', async () => {
@@ -42,8 +42,8 @@ function renderBody(page: DashboardDefinition, cubit = new SearchCubit()) {
   return render(ui);
 }
 
-// The searchable frame is a chunk of its own: here before the first draw, as the app fetches it ahead.
-beforeAll(() => SearchableDashboard.preload());
+// The search bar and results are a chunk of their own: here before the first draw, as the app fetches them ahead.
+beforeAll(() => Promise.all([SearchBar.preload(), SearchResultsView.preload()]));
 afterEach(() => vi.restoreAllMocks());
 
 describe('DashboardBody', () => {

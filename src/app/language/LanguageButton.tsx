@@ -6,14 +6,12 @@ import { useNavigator } from '../navigation/NavigatorView';
 import type { Navigator } from '../navigation/navigator';
 import { LanguageIndicator } from './LanguageWidgets';
 import { LanguageScopeValue, useLanguageScope } from './languageProviders';
+import { useShowLanguageSelector } from './languageSelector';
 import type { LanguageScope } from './languageScope';
 import { PopupBubble, type PopupPlacement } from './PopupBubble';
 import { popupPlacement } from './popupBubbleClipper';
 
-/** True when the language settings ask for the language button in the top bar. */
-export function useShowLanguageSelector(): boolean {
-  return useLanguageScope().showLanguageSelector;
-}
+export { useShowLanguageSelector };
 
 /** The height of the status bar above the page: the top safe-area inset. */
 function statusBarHeight(): number {

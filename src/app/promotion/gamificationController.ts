@@ -12,8 +12,8 @@ import {
   GamificationShown,
   type GamificationState,
 } from './gamificationRecords';
-import { builtInReplyHandler, type GamificationHttpClient } from './gamificationReplyHandler';
-import { GamificationRepository } from './gamificationRepository';
+import type { GamificationHttpClient } from './gamificationReplyHandler';
+import type { GamificationRepository } from './gamificationRepository';
 
 export const GAMIFICATION_PERIOD_MS = 300_000;
 
@@ -34,7 +34,9 @@ export interface GamificationControllerOptions {
  */
 export class GamificationController extends MethodStateHolder<GamificationState> {
   readonly periodMs: number;
-  readonly repository: GamificationRepository;
+  /** Made at the first tick, minutes after the start: its code loads then. */
+  private repository: Promise<GamificationRepository> | null;
+  private readonly client: GamificationHttpClient | undefined;
   /** The routes of the pages that show the card; the same list, its contents replaced. */
   readonly promotionPagePaths: string[] = [];
   private readonly timer: PeriodicIsolateTimer;
@@ -44,13 +46,8 @@ export class GamificationController extends MethodStateHolder<GamificationState>
 
   constructor(options: GamificationControllerOptions = {}) {
     super(new GamificationHidden());
-    this.repository =
-      options.repository ??
-      new GamificationRepository({
-        packageName: APP_ID,
-        projectId: settings.projectId,
-        client: options.client ?? builtInReplyHandler,
-      });
+    this.repository = options.repository ? Promise.resolve(options.repository) : null;
+    this.client = options.client;
     this.periodMs = options.periodMs ?? GAMIFICATION_PERIOD_MS;
     this.onPaths = options.onPromotionPagePaths;
     this.timer = new PeriodicIsolateTimer(this.periodMs, () => void this.tick(), options.spawn);
@@ -61,13 +58,36 @@ export class GamificationController extends MethodStateHolder<GamificationState>
     });
   }
 
+  private repositoryOf(): Promise<GamificationRepository> {
+    this.repository ??= Promise.all([
+      import('./gamificationRepository'),
+      this.client ? null : import('./gamificationReplyHandler'),
+    ]).then(
+      ([{ GamificationRepository }, replies]) =>
+        new GamificationRepository({
+          packageName: APP_ID,
+          projectId: settings.projectId,
+          client: this.client ?? replies!.builtInReplyHandler,
+        }),
+    );
+    return this.repository;
+  }
+
   hide(): void {
     this.emit(new GamificationHidden());
   }
 
   private async tick(): Promise<void> {
     const tick = ++this.tickCount;
-    const config = await this.repository.getConfig();
+    let config;
+    try {
+      config = await (await this.repositoryOf()).getConfig();
+    } catch (error) {
+      // Its code could not be had (offline before the worker holds it): no card this time.
+      this.repository = null;
+      logDebug(`The promotion could not be asked: ${errorText(error)}`);
+      return;
+    }
     // Ticks overlap; a reply that comes after a later tick's reply is stale.
     if (this.isClosed || tick < this.appliedTick) return;
     this.appliedTick = tick;

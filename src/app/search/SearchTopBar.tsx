@@ -11,21 +11,17 @@ import {
   type CSSProperties,
 } from 'react';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
-import { LanguageButton, useShowLanguageSelector } from '../language/LanguageButton';
+import { useShowLanguageSelector } from '../language/languageSelector';
+import { LanguageButton } from '../language/lazyLanguageParts';
 import { useBackHandler, useNavigator } from '../navigation/NavigatorView';
 import type { PageDefinition } from '../records/pageDefinitions';
-import { AppBarActions, type BarAction } from '../shell/AppBarActions';
+import { AppBarActions } from '../shell/AppBarActions';
 import { BackArrowIcon } from '../shell/smallViews';
 import { argbToCss, textStyleToCss } from '../theme/muiTheme';
 import type { AppTheme } from '../theme/themeRecords';
-import {
-  SearchClosed,
-  SearchClosedState,
-  SearchOpened,
-  SearchOpenState,
-  type SearchBloc,
-} from './searchBloc';
+import { SearchClosed, SearchClosedState, SearchOpenState, type SearchBloc } from './searchBloc';
 import { showsResults } from './searchCubit';
+import { useSearchOpener } from './searchOpener';
 import { SearchBlocProvider, SearchCubitProvider } from './searchProviders';
 import { TOOLBAR_HEIGHT, TOP_BAR_HEIGHT, TOP_INSET, topBarInputs } from './topBarInputs';
 
@@ -43,20 +39,6 @@ export interface SearchTopBarProps {
   onQueryChanged?: (text: string) => void;
   /** Given on pages with the navigation drawer: the leading button opens it. */
   onOpenDrawer?: () => void;
-}
-
-/** The action that opens the search bar; it leads the bar's actions. */
-export function useSearchOpener(): BarAction {
-  const bloc = SearchBlocProvider.use();
-  const cubit = SearchCubitProvider.useOptional();
-  return {
-    label: 'Search',
-    icon: <SearchIcon />,
-    run: () => {
-      bloc.add(new SearchOpened());
-      cubit?.prepare();
-    },
-  };
 }
 
 /**
