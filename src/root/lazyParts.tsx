@@ -5,6 +5,7 @@ import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/l
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
 import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
+import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 
 /** Drawn in a page's place for the moment its code is still on its way. */
@@ -46,13 +47,18 @@ export const PromotionWebViewDialog = lazyView(() =>
 
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
- * page kinds, then the parts they open (viewer and crop view), the web page,
+ * page kinds and their storage clients, then the parts they open (viewer and
+ * crop view), the web page,
  * and the dialogs and menus of the page frame, so that a tap finds its code
  * already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => GalleryPageView.preload(),
   () => AudioPageView.preload(),
+  () =>
+    import('../pages/storage/cloudFolderContent').then((m) =>
+      m.prepareCloudStorage([wallpapersStorageOptions(), soundsStorageOptions()]),
+    ),
   () =>
     import('../pages/gallery/viewer/lazyViewerParts').then((m) =>
       Promise.all([m.WallpaperViewer.preload(), m.CropScreen.preload()]),

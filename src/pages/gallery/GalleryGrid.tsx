@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -9,7 +9,8 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { ProgressRing } from '../../app/shell/ProgressRing';
+import { ProgressRing, ringThickness } from '../../app/shell/ProgressRing';
+import './galleryTiles.css';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
 export const GRID_SPACING = 4;
@@ -38,6 +39,33 @@ const TILE_OVERLAY: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** The progress ring's stroke in units of its 44-unit box: 4 pixels at 32 pixels. */
+const TILE_RING_STROKE = ringThickness(4, 32);
+
+/**
+ * The ring a tile shows while its picture loads: the indicator's look (32
+ * pixels, a 4-pixel arc in the primary colour), as plain markup with one
+ * shared style, since a screen mounts a few dozen at once. It only turns: an
+ * arc that also grows and shrinks repaints in every frame.
+ */
+function TileRing() {
+  return (
+    <span role="progressbar" aria-label="Loading picture" className="gallery-tile-ring">
+      <svg viewBox="22 22 44 44">
+        <circle
+          cx="44"
+          cy="44"
+          r={(44 - TILE_RING_STROKE) / 2}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={TILE_RING_STROKE}
+          strokeDasharray="80px, 200px"
+        />
+      </svg>
+    </span>
+  );
+}
 
 /** The rows drawn for a scroll position: the visible ones and a few on each side (`last` unbounded). */
 export function drawnRows(
@@ -107,9 +135,7 @@ const Tile = memo(function Tile({
       {phase !== 'loaded' && (
         <div style={TILE_OVERLAY}>
           {phase === 'loading' ? (
-            // Turning only: a ring whose arc also grows and shrinks repaints in
-            // every frame, and a screen holds a few dozen of them.
-            <ProgressRing stroke={4} size={32} disableShrink aria-label="Loading picture" />
+            <TileRing />
           ) : (
             <ErrorIcon color="error" aria-label="Picture unavailable" />
           )}
@@ -136,6 +162,7 @@ export function GalleryGrid({
   onRefresh,
   onOpen,
 }: GalleryGridProps) {
+  const theme = useTheme();
   const [width, setWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastTop = useRef(0);
@@ -256,12 +283,16 @@ export function GalleryGrid({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-      }}
+      style={
+        {
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          // The tiles' rings take the theme's primary colour from here.
+          '--gallery-tile-ring': theme.palette.primary.main,
+        } as CSSProperties
+      }
     >
       {indicatorShown && (
         <Box

@@ -46,6 +46,8 @@ export interface CloudApi {
   /** Every file of a folder. */
   listAll(app: CloudApp, folder: string): Promise<readonly ListedItem[]>;
   getDownloadURL(app: CloudApp, fullPath: string): Promise<string>;
+  /** Makes the application's storage client ready ahead of its first call. */
+  prepareStorage?(app: CloudApp): void;
 }
 
 /** The initialisation options of a storage project's application. */

@@ -285,3 +285,16 @@ describe('emulatorAddress', () => {
     expect(() => emulatorAddress('localhost', page)).toThrow(/host:port/);
   });
 });
+
+describe('prepare', () => {
+  it('opens the application once, ready for the first listing', async () => {
+    const { content, cloud } = setup();
+    await content.prepare();
+    await content.listFilesPage(new PageRequest(0, 21, null));
+    expect(cloud.calls.filter((c) => !c.startsWith('getApp'))).toEqual([
+      'initializeApp 4242',
+      'prepareStorage 4242',
+      'list umbrel 21 null',
+    ]);
+  });
+});

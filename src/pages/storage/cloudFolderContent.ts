@@ -14,7 +14,7 @@
  * cached, a `TimeoutError` after a time-out, or the storage client's error.
  */
 import { FirebaseError } from 'firebase/app';
-import type { CloudFolderSource } from '../../app/records/pageDefinitions';
+import { CloudFolderSource, type CloudStorageOptions } from '../../app/records/pageDefinitions';
 import { systemTimers, type Timers } from '../../kernel/clock';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { errorText, SocketError, withTimeout } from '../../kernel/errors';
@@ -110,6 +110,11 @@ export class CloudFolderContent {
     // Each address reports the failure; the shared step alone must not.
     app.catch(() => undefined);
     return (file) => this.resolveAddress(file, app);
+  }
+
+  /** Opens the cloud application and readies its storage client, so a first listing finds them. */
+  async prepare(): Promise<void> {
+    this.deps.cloud.prepareStorage?.(await this.openCloudApp());
   }
 
   /** The application, once the connection is known to be there. */
@@ -256,4 +261,17 @@ export function cloudFolderContent(
     preferences: deps.preferences ?? getPreferences(),
     timers: deps.timers ?? systemTimers,
   });
+}
+
+/**
+ * Readies the cloud application and storage client of each storage project
+ * (one for the wallpapers, one for the sounds) while the app is idle: done on
+ * the first listing instead, it would hold up the tap that opens a page.
+ */
+export async function prepareCloudStorage(projects: readonly CloudStorageOptions[]): Promise<void> {
+  for (const options of projects) {
+    await cloudFolderContent(new CloudFolderSource('', options))
+      .prepare()
+      .catch((error: unknown) => debugPrint(`FBStorage prepare error: ${describe(error)}`));
+  }
 }

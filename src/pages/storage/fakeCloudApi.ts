@@ -92,8 +92,17 @@ export class FakeCloudApi implements CloudApi {
     );
   }
 
+  prepareStorage(app: CloudApp): void {
+    this.calls.push(`prepareStorage ${app.name}`);
+  }
+
   networkCalls(): string[] {
-    return this.calls.filter((c) => !c.startsWith('getApp') && !c.startsWith('initializeApp'));
+    return this.calls.filter(
+      (c) =>
+        !c.startsWith('getApp') &&
+        !c.startsWith('initializeApp') &&
+        !c.startsWith('prepareStorage'),
+    );
   }
 }
 

@@ -107,6 +107,7 @@ export function firebaseCloudApi(emulatorSetting: string, location: Location | n
       }),
     listAll: (app, folder) =>
       classified(async () => (await listAll(ref(storageOf(app), folder))).items.map(toItem)),
+    prepareStorage: (app) => void storageOf(app),
     getDownloadURL: (app, fullPath) =>
       classified(() => getDownloadURL(ref(storageOf(app), fullPath))),
   };
