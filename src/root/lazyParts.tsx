@@ -7,6 +7,8 @@ import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
 import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
+import type { NavigationPreparer } from '../app/navigation/navigationService';
+import { GalleryPageDefinition } from '../app/records/pageDefinitions';
 
 /** Drawn in a page's place for the moment its code is still on its way. */
 function PageLoading() {
@@ -26,10 +28,30 @@ function PageLoading() {
 }
 
 // Every page kind but the dashboards (the entry page is one) is its own chunk.
+let galleryModule: typeof import('../pages/gallery/GalleryPageView') | null = null;
+
 export const GalleryPageView = lazyView(
-  () => import('../pages/gallery/GalleryPageView').then((m) => m.GalleryPageView),
+  () =>
+    import('../pages/gallery/GalleryPageView').then((m) => {
+      galleryModule = m;
+      return m.GalleryPageView;
+    }),
   <PageLoading />,
 );
+
+/**
+ * Opens a gallery at the press of a button that leads to it (once the
+ * gallery's code is here): its first listing is then on its way while the
+ * tap is handled and the page drawn.
+ */
+export const galleryPreparer: NavigationPreparer = {
+  prepare(page) {
+    if (page instanceof GalleryPageDefinition) galleryModule?.openGalleryAhead(page);
+  },
+  cancel(page) {
+    if (page instanceof GalleryPageDefinition) galleryModule?.dropGalleryOpenedAhead(page);
+  },
+};
 
 export const AudioPageView = lazyView(
   () => import('../pages/audio/AudioPageView').then((m) => m.AudioPageView),

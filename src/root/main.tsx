@@ -17,7 +17,7 @@ import { platformLocales, supportedLocales } from './locales';
 import { setUpNavigator } from './setUpNavigator';
 import { startCloud } from './cloudInit';
 import { afterNextPaint, prefetchWhenIdle } from './firstPaint';
-import { PREFETCHED } from './lazyParts';
+import { galleryPreparer, PREFETCHED } from './lazyParts';
 import { startUsageAnalytics } from './startUsageAnalytics';
 
 /**
@@ -93,6 +93,7 @@ export function attachRoot(
   onPainted: () => void = () => {},
 ): void {
   const navigator = getNavigator();
+  getNavigationService().preparers.push(galleryPreparer);
   setUpNavigator(navigator, config, getNavigationService(), window.location.pathname);
   new BrowserHistorySync(navigator, window).attach();
   connectBackButton(navigator);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resolveDashboardItems } from './dashboardItems';
 import { DashboardGrid } from './DashboardGrid';
+import { setNavigationServiceForTesting } from '../navigation/navigationService';
 import { fixtureButton, fixtureCard, fixtureDashboard, fixtureEntry } from './testing/fixtures';
 
 // The ad view under test control: each card's failure is fired by the test.
@@ -67,6 +68,29 @@ describe('DashboardGrid', () => {
     render(<DashboardGrid items={items} columns={3} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: 'big' }));
     expect(onOpen).toHaveBeenCalledWith(dash);
+  });
+
+  it('gets the page ready at a press, opens it in the next task after the tap, and lets it go after a scroll', async () => {
+    const { items, dash } = fixtureGrid();
+    const service = setNavigationServiceForTesting();
+    const preparer = { prepare: vi.fn(), cancel: vi.fn() };
+    service.preparers.push(preparer);
+    const onOpen = vi.fn();
+    render(<DashboardGrid items={items} columns={3} onOpen={onOpen} />);
+    const big = screen.getByRole('button', { name: 'big' });
+    fireEvent.pointerDown(big);
+    expect(preparer.prepare).toHaveBeenCalledWith(dash);
+    fireEvent.click(big);
+    expect(onOpen).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onOpen).toHaveBeenCalledWith(dash));
+
+    fireEvent.pointerDown(big);
+    fireEvent.pointerCancel(big);
+    expect(preparer.cancel).toHaveBeenCalledWith(dash);
+    // A press by key has no pointer: the page opens at once.
+    fireEvent.click(big);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    setNavigationServiceForTesting(null);
   });
 
   it('removes a failed card, closes the gap, and keeps it removed until the item list changes', () => {

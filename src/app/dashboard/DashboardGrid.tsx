@@ -1,10 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { PageDefinition } from '../records/pageDefinitions';
 import type { ResolvedDashboardItem } from './dashboardItems';
 import { layoutStaggeredGrid } from './gridLayout';
 import { LinkCardTile } from './LinkCardTile';
 import { NativeAdCardSlot } from './NativeAdCardSlot';
-import { openDashboardTarget } from './openDashboardTarget';
+import {
+  cancelDashboardTarget,
+  openDashboardTarget,
+  prepareDashboardTarget,
+} from './openDashboardTarget';
 
 export interface DashboardGridProps {
   items: readonly ResolvedDashboardItem[];
@@ -59,6 +63,7 @@ export function DashboardGrid({
     [],
   );
 
+  const pressed = useRef<PageDefinition | null>(null);
   const shown = useMemo(() => items.filter((entry) => !removed.has(entry.id)), [items, removed]);
   const layout = useMemo(
     () =>
@@ -95,7 +100,25 @@ export function DashboardGrid({
               }}
             >
               {item.itemKind === 'button' ? (
-                <LinkCardTile button={item} onTap={() => onOpen(item.targetPage)} />
+                <LinkCardTile
+                  button={item}
+                  onTap={() => {
+                    // A page got ready at the press (its listing asked): it opens in
+                    // the next task, once the asked request is on its way.
+                    if (pressed.current === item.targetPage)
+                      setTimeout(() => onOpen(item.targetPage), 0);
+                    else onOpen(item.targetPage);
+                    pressed.current = null;
+                  }}
+                  onPress={() => {
+                    pressed.current = item.targetPage;
+                    prepareDashboardTarget(item.targetPage);
+                  }}
+                  onPressCancel={() => {
+                    pressed.current = null;
+                    cancelDashboardTarget(item.targetPage);
+                  }}
+                />
               ) : (
                 <NativeAdCardSlot
                   card={item}

@@ -8,6 +8,9 @@ import { cardBoxCss } from './itemStyles';
 export interface LinkCardTileProps {
   button: DashboardButton;
   onTap: () => void;
+  /** A press began (its page may get ready), and the press was no tap after all. */
+  onPress?: () => void;
+  onPressCancel?: () => void;
 }
 
 /**
@@ -35,7 +38,7 @@ const LABEL_SHADOW = '0 1px 3px rgba(0, 0, 0, 0.6)';
  * is invisible in the generated buttons) and the visible label. Its name is
  * the label as it reads (the title is hidden from screen readers).
  */
-export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
+export function LinkCardTile({ button, onTap, onPress, onPressCancel }: LinkCardTileProps) {
   return (
     <div
       style={cardBoxCss(button.margin, button.shape, button.cardColor)}
@@ -43,6 +46,8 @@ export function LinkCardTile({ button, onTap }: LinkCardTileProps) {
     >
       <ButtonBase
         onClick={onTap}
+        onPointerDown={onPress}
+        onPointerCancel={onPressCancel}
         className="focus-ring-over"
         focusRipple
         sx={{

@@ -10,3 +10,13 @@ export function openDashboardTarget(page: PageDefinition): void {
       reportError(error, { exception: `Error when navigating to ${page.toString()}` }),
     );
 }
+
+/** A press on a dashboard button began: its page may get ready. */
+export function prepareDashboardTarget(page: PageDefinition): void {
+  getNavigationService().prepare(page);
+}
+
+/** The press on a dashboard button was no tap. */
+export function cancelDashboardTarget(page: PageDefinition): void {
+  getNavigationService().cancelPrepared(page);
+}

@@ -10,6 +10,15 @@ export interface NavigationInterceptor {
   onNavigated(page: PageDefinition): void;
 }
 
+/**
+ * Gets a page ready while the press that may open it is still on its way
+ * (its listing asked at the touch): `cancel` when the press became no tap.
+ */
+export interface NavigationPreparer {
+  prepare(page: PageDefinition): void;
+  cancel(page: PageDefinition): void;
+}
+
 export interface NavigationServiceDeps {
   readonly logEvent: (name: string, params: Record<string, string>) => unknown;
   readonly reportError: (error: unknown, hint?: string | Record<string, string>) => void;
@@ -30,6 +39,7 @@ const defaultDeps: NavigationServiceDeps = {
  */
 export class NavigationService {
   readonly interceptors: NavigationInterceptor[] = [];
+  readonly preparers: NavigationPreparer[] = [];
 
   constructor(private readonly deps: NavigationServiceDeps = defaultDeps) {}
 
@@ -92,6 +102,24 @@ export class NavigationService {
     return this.navigateWithInterceptors(page, () => {
       void navigator.push(route);
     });
+  }
+
+  /** A press on something that opens `page` began; the navigation may follow. */
+  prepare(page: PageDefinition): void {
+    for (const preparer of this.preparers) this.safely(page, () => preparer.prepare(page));
+  }
+
+  /** The press on something that opens `page` turned out to be no tap (a scroll). */
+  cancelPrepared(page: PageDefinition): void {
+    for (const preparer of this.preparers) this.safely(page, () => preparer.cancel(page));
+  }
+
+  private safely(page: PageDefinition, run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      this.report(error, page);
+    }
   }
 
   private logNavigation(page: PageDefinition): void {

@@ -10,6 +10,7 @@ import { createHolderProvider } from '../../kernel/provider';
 import { getConnectivity } from '../../platform/connectivity/connectivity';
 import { reachabilityHost } from '../storage/firebaseCloudApi';
 import { storageEmulatorSetting } from '../storage/storageHost';
+import { galleriesOpenedAhead } from './galleryAhead';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
 import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
@@ -90,7 +91,8 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   const snackKey = useRef(0);
 
   useEffect(() => {
-    void cubit.openGallery(screen);
+    // A gallery opened at the press of its button is on its way already.
+    if (!galleriesOpenedAhead.wasOpened(cubit)) void cubit.openGallery(screen);
   }, [cubit, screen]);
 
   useHolderListener(cubit, (next) => {
@@ -184,6 +186,16 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   );
 }
 
+/** Opens the gallery of `page` at the press of a button that leads to it, before its page is drawn. */
+export function openGalleryAhead(page: GalleryPageDefinition): void {
+  galleriesOpenedAhead.open(page, () => createGalleryCubit(page), screenSize());
+}
+
+/** The press was no tap: the gallery opened for it closes. */
+export function dropGalleryOpenedAhead(page: GalleryPageDefinition): void {
+  galleriesOpenedAhead.drop(page);
+}
+
 /** The gallery's state holder for the views below, one per page and folder. */
 export function GalleryProvider({
   page,
@@ -194,7 +206,7 @@ export function GalleryProvider({
 }) {
   return (
     <GalleryCubitProvider.Provider
-      create={() => createGalleryCubit(page)}
+      create={() => galleriesOpenedAhead.take(page, screenSize()) ?? createGalleryCubit(page)}
       deps={[page.storageSource]}
     >
       {children}

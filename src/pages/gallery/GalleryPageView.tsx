@@ -18,3 +18,5 @@ export function GalleryPageView({
     </GalleryProvider>
   );
 }
+
+export { dropGalleryOpenedAhead, openGalleryAhead } from './GalleryBody';

@@ -16,6 +16,8 @@ import {
 } from './galleryCubit';
 import { GalleryRepository, PLACEHOLDER_PICTURE_ADDRESS } from './galleryRepository';
 import type { GalleryState } from './galleryStates';
+import { GalleriesOpenedAhead } from './galleryAhead';
+import { testGalleryPage } from './testing/galleryFixtures';
 
 const options = new CloudStorageOptions({
   apiKey: 'AIzaTestKey00000000000000000000000000002',
@@ -243,5 +245,49 @@ describe('GalleryRepository', () => {
     await expect(repository.loadPicturePage(new PageRequest(4, 21, null))).rejects.toThrow(
       'Error receiving storage data from Firebase',
     );
+  });
+});
+
+describe('a gallery opened at a press', () => {
+  it('is handed over to its page once, opened already, for a screen of the same page size', async () => {
+    const { cubit, cloud } = setup(30);
+    const ahead = new GalleriesOpenedAhead(10_000, systemTimers);
+    const page = testGalleryPage;
+    ahead.open(page, () => cubit, PHONE);
+    ahead.open(page, () => setup().cubit, PHONE);
+    await flush();
+    expect(lists(cloud)).toHaveLength(1);
+    expect(ahead.take(page, { width: 411, height: 860 })).toBe(cubit);
+    expect(ahead.wasOpened(cubit)).toBe(true);
+    expect(ahead.wasOpened(cubit)).toBe(false);
+    expect(ahead.take(page, PHONE)).toBeNull();
+  });
+
+  it('is closed when the press was no tap, and stops resolving its addresses', async () => {
+    const { cubit, cloud } = setup(30);
+    const ahead = new GalleriesOpenedAhead(10_000, systemTimers);
+    const page = testGalleryPage;
+    ahead.open(page, () => cubit, PHONE);
+    // The finger moved on before the listing came back.
+    ahead.drop(page);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(cubit.isClosed).toBe(true);
+    expect(lists(cloud)).toHaveLength(1);
+    expect(cloud.calls.filter((c) => c.startsWith('getDownloadURL'))).toEqual([]);
+    expect(debug.messages().filter((m) => m.includes('PageLoadCancelled'))).toEqual([]);
+  });
+
+  it('is not handed over for another page size, nor after its time ran out', async () => {
+    const { cubit } = setup(30);
+    const ahead = new GalleriesOpenedAhead(20, systemTimers);
+    const page = testGalleryPage;
+    ahead.open(page, () => cubit, PHONE);
+    expect(ahead.take(page, { width: 411, height: 1200 })).toBeNull();
+    expect(cubit.isClosed).toBe(true);
+    const late = setup(30).cubit;
+    ahead.open(page, () => late, PHONE);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(ahead.take(page, PHONE)).toBeNull();
+    expect(late.isClosed).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { MethodStateHolder } from '../../kernel/stateHolder';
 import type { Connectivity } from '../../platform/connectivity/connectivity';
 import { PageRequest, redactDownloadAddress } from '../storage/storageRecords';
 import type { GalleryRepository } from './galleryRepository';
+import { PageLoadCancelled } from './pageLoadCancelled';
 import {
   GalleryConnectionRestored,
   GalleryError,
@@ -104,9 +105,15 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
       this.hasMore = true;
       let response;
       try {
-        response = await this.repository.loadPicturePage(new PageRequest(0, this.pageSize, null));
+        response = await this.repository.loadPicturePage(
+          new PageRequest(0, this.pageSize, null),
+          () => this.isClosed,
+        );
       } catch (error) {
-        throw generation === this.generation ? error : new Superseded();
+        // A newer first load, or the gallery closed: the results go nowhere.
+        throw generation === this.generation && !(error instanceof PageLoadCancelled)
+          ? error
+          : new Superseded();
       }
       if (generation !== this.generation) throw new Superseded();
       this.items = response.data;
@@ -139,6 +146,7 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
     try {
       const response = await this.repository.loadPicturePage(
         new PageRequest(this.pageIndex + 1, this.pageSize, this.nextPageToken),
+        () => this.isClosed,
       );
       if (generation !== this.generation) return;
       if (response.data.length < this.pageSize) this.hasMore = false;
@@ -147,7 +155,7 @@ export class GalleryCubit extends MethodStateHolder<GalleryState> {
       this.pageIndex += 1;
       this.emit(new GalleryMoreLoaded(this.items));
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || error instanceof PageLoadCancelled) return;
       this.failKeepingGrid(error, GalleryMoreError);
     } finally {
       this.nextPageRunning = false;

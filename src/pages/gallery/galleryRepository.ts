@@ -8,6 +8,7 @@ import {
   PageRequest,
   redactDownloadAddress,
 } from '../storage/storageRecords';
+import { PageLoadCancelled } from './pageLoadCancelled';
 import { NetworkImage, PictureItem } from './pictureItem';
 
 /** Shown for a picture whose address could not be had: the grid shows its image error. */
@@ -34,13 +35,21 @@ export class GalleryRepository {
     this.content = content ?? cloudFolderContent(source);
   }
 
-  async loadPicturePage(request: PageRequest): Promise<ContentSourceResponse<PictureItem>> {
+  /**
+   * `cancelled` is asked before each address: a page that nobody will show
+   * any more (its gallery closed) stops there with a `PageLoadCancelled`.
+   */
+  async loadPicturePage(
+    request: PageRequest,
+    cancelled: () => boolean = () => false,
+  ): Promise<ContentSourceResponse<PictureItem>> {
     const response = await this.content.listFilesPage(request);
     if (response === null) throw new Error(NO_STORAGE_DATA);
     const pictures: PictureItem[] = [];
     // One address at a time, in listing order; one connection check for the page.
     const addressOf = this.content.pageAddresses();
     for (const file of response.data) {
+      if (cancelled()) throw new PageLoadCancelled();
       let address: string;
       try {
         address = await addressOf(file);
