@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, FIRST_PAINT_FALLBACK_MS, prefetchWhenIdle } from './firstPaint';
+import { afterLoad, afterNextPaint, FIRST_PAINT_FALLBACK_MS, prefetchWhenIdle } from './firstPaint';
 
 describe('deferred start-up work', () => {
   it('settles after the next frame, or after the fallback when no frame comes', async () => {
@@ -50,5 +50,23 @@ describe('deferred start-up work', () => {
     idle[2]();
     await done;
     expect(order).toEqual(['gallery', 'audio']);
+  });
+});
+
+describe('afterLoad', () => {
+  it('settles at the load event, or at once when the page has loaded', async () => {
+    let onLoad: () => void = () => {};
+    let loaded = false;
+    void afterLoad({
+      document: { readyState: 'interactive' },
+      addEventListener: (_type, listener) => (onLoad = listener),
+    }).then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    onLoad();
+    await vi.waitFor(() => expect(loaded).toBe(true));
+    await expect(
+      afterLoad({ document: { readyState: 'complete' }, addEventListener: () => {} }),
+    ).resolves.toBeUndefined();
   });
 });

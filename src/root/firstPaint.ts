@@ -23,6 +23,19 @@ export function afterNextPaint(host: PaintScheduler = window): Promise<void> {
   });
 }
 
+export interface LoadHost {
+  readonly document: Pick<Document, 'readyState'>;
+  addEventListener(type: 'load', listener: () => void, options: { once: true }): void;
+}
+
+/** Settles once the page has loaded (its preloaded pictures too), or at once if it has. */
+export function afterLoad(host: LoadHost = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (host.document.readyState === 'complete') resolve();
+    else host.addEventListener('load', () => resolve(), { once: true });
+  });
+}
+
 export interface IdleHost {
   requestIdleCallback?(callback: () => void, options?: { timeout: number }): unknown;
   setTimeout(callback: () => void, ms: number): unknown;

@@ -16,7 +16,7 @@ import { AppView } from './AppView';
 import { platformLocales, supportedLocales } from './locales';
 import { setUpNavigator } from './setUpNavigator';
 import { startCloud } from './cloudInit';
-import { afterNextPaint, prefetchWhenIdle } from './firstPaint';
+import { afterLoad, afterNextPaint, prefetchWhenIdle } from './firstPaint';
 import { galleryPreparer, PREFETCHED } from './lazyParts';
 import { startUsageAnalytics } from './startUsageAnalytics';
 
@@ -124,7 +124,9 @@ export function attachRoot(
 export function productionDeps(buildConfig: () => AppConfig, element: HTMLElement): StartupDeps {
   let painted: () => void = () => {};
   const firstPaint = new Promise<void>((resolve) => (painted = resolve));
-  void firstPaint.then(() => prefetchWhenIdle(PREFETCHED));
+  // The other pages' code waits for the first screen's pictures too: fetched
+  // and run while those still draw, it would hold them up.
+  void firstPaint.then(() => afterLoad()).then(() => prefetchWhenIdle(PREFETCHED));
   return {
     buildConfig,
     startCrashReporter: (config) => void startCrashReporter(config, { when: firstPaint }),

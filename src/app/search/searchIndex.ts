@@ -27,7 +27,10 @@ interface IndexedPage {
   readonly tagWords: string;
 }
 
-const titleOrder = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+// Made on first use: a collator costs the start-up tens of milliseconds on a slow phone.
+let collator: Intl.Collator | null = null;
+const titleOrder = (): Intl.Collator =>
+  (collator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
 
 /** Words joined for matching: a typed word starts one of them when " " + typed occurs. */
 function joined(words: readonly string[]): string {
@@ -91,7 +94,7 @@ export class SearchIndex {
     }));
     entries.sort(
       (a, b) =>
-        titleOrder.compare(a.page.title, b.page.title) ||
+        titleOrder().compare(a.page.title, b.page.title) ||
         (a.page.route < b.page.route ? -1 : a.page.route > b.page.route ? 1 : 0),
     );
     return new SearchIndex(entries);
