@@ -152,7 +152,9 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   } else if (loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ProgressRing stroke={4} aria-label={LOADING_PICTURES} />
+        {/* Turning only: an arc that also grows and shrinks repaints in every
+            frame, time the page's storage calls would wait for. */}
+        <ProgressRing stroke={4} disableShrink aria-label={LOADING_PICTURES} />
       </Box>
     );
   } else {

@@ -341,7 +341,7 @@ export function GalleryGrid({
           data-testid="gallery-more"
           sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}
         >
-          <ProgressRing stroke={4} aria-label="Loading more pictures" />
+          <ProgressRing stroke={4} disableShrink aria-label="Loading more pictures" />
         </Box>
       )}
     </div>
