@@ -1,4 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useRef,
+  useState,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
 import { showsResults } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
@@ -43,8 +50,9 @@ export function DashboardBody({ page, theme }: DashboardBodyProps) {
 function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid: ReactNode }) {
   const bloc = SearchBlocProvider.use();
   const cubit = SearchCubitProvider.use();
-  // Only the switch between grid and results redraws this; the results view follows the typing.
-  const resultsShown = useHolderSelector(cubit, showsResults);
+  // Only the switch between grid and results redraws this, after the key that made it; the
+  // results view follows the typing.
+  const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
   const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   const [scroll, setScroll] = useState({ raised: false, hiddenBy: 0 });
   const last = useRef(0);

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import { useHolderSelector } from '../../kernel/hooks';
 import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
@@ -64,8 +64,9 @@ function SearchableContent({
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   const cubit = SearchCubitProvider.use();
-  // Only the switch between body and results redraws this; the results view follows the typing.
-  const resultsShown = useHolderSelector(cubit, showsResults);
+  // Only the switch between body and results redraws this, after the key that made it; the
+  // results view follows the typing.
+  const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
   const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useRef,
   useState,
   type CSSProperties,
 } from 'react';
@@ -98,12 +99,14 @@ export function SearchResultsView({
     bloc?.add(new SearchClosed());
     cubit.clear();
   }, [bloc, cubit]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const blur = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
   };
   return (
     <div
+      ref={setScroller}
       onPointerDown={blur}
       style={{
         width: '100%',
@@ -117,6 +120,7 @@ export function SearchResultsView({
         state={state}
         onOpen={closeSearch}
         rowHeight={dashboard ? DASHBOARD_ROW_HEIGHT : undefined}
+        scroller={scroller}
       />
     </div>
   );
@@ -126,10 +130,12 @@ const ResultsContent = memo(function ResultsContent({
   state,
   onOpen,
   rowHeight,
+  scroller,
 }: {
   state: SearchState | null;
   onOpen: () => void;
   rowHeight?: number;
+  scroller: HTMLElement | null;
 }) {
   const theme = useTheme();
   if (state === null) return null;
@@ -149,50 +155,79 @@ const ResultsContent = memo(function ResultsContent({
       hits={state.results}
       loading={state.loading}
       onOpen={onOpen}
-      style={listStyle(theme, rowHeight)}
+      style={listStyle(theme)}
       rowHeight={rowHeight}
+      scroller={scroller}
     />
   );
 });
 
-/** New rows drawn in one step: about a screen of them. */
-export const ROWS_PER_STEP = 24;
+/** The height that a row is given until it is drawn (the smallest a row is). */
+const ROW_HEIGHT_GUESS = 48;
 
-/** The hits to draw now: those drawn already, and at most `budget` more, in the order found. */
-export function rowsToDraw(
-  hits: readonly SearchHit[],
-  drawn: readonly SearchHit[],
-  budget: number,
-): SearchHit[] {
-  const routes = new Set(drawn.map((hit) => hit.page.route));
-  let fresh = 0;
-  return hits.filter((hit) => routes.has(hit.page.route) || fresh++ < budget);
+/**
+ * Rows drawn at first, and added each time the end of the drawn rows comes
+ * within half a screen of the view: those of a screen and a half, so that a
+ * list drawn after a key reaches past the view without asking for more.
+ */
+export function rowsPerStep(rowHeight: number, screenHeight: number): number {
+  return Math.ceil((1.5 * (screenHeight > 0 ? screenHeight : 800)) / rowHeight);
 }
 
 /**
- * The rows to draw, growing by a screen of new rows per task until every hit
- * is drawn: a list of every page of the app is never drawn in one go.
+ * How many rows of `hits` to draw: a step of them, and a step more each time
+ * `more()` is called (the end of the drawn rows came near). A new list of
+ * hits starts again from one step, so that a key redraws no more than what is
+ * in view. Where the browser cannot tell when the end comes near, every row.
  */
-function useRowsInSteps(hits: readonly SearchHit[]): readonly SearchHit[] {
-  const [drawn, setDrawn] = useState(() => ({ hits, rows: rowsToDraw(hits, [], ROWS_PER_STEP) }));
+function useRowsInView(
+  hits: readonly SearchHit[],
+  step: number,
+): { count: number; more: () => void } {
+  const [drawn, setDrawn] = useState({ hits, count: step });
   let current = drawn;
   if (drawn.hits !== hits) {
-    current = { hits, rows: rowsToDraw(hits, drawn.rows, ROWS_PER_STEP) };
+    current = { hits, count: step };
     setDrawn(current);
   }
-  const complete = current.rows.length === hits.length;
-  useEffect(() => {
-    if (complete) return;
-    const timer = setTimeout(() =>
+  const more = useCallback(
+    () =>
       startTransition(() =>
-        setDrawn((last) =>
-          last.hits === hits ? { hits, rows: rowsToDraw(hits, last.rows, ROWS_PER_STEP) } : last,
-        ),
+        setDrawn((last) => (last.hits === hits ? { hits, count: last.count + step } : last)),
       ),
+    [hits, step],
+  );
+  const all = typeof IntersectionObserver === 'undefined';
+  return { count: all ? hits.length : Math.min(current.count, hits.length), more };
+}
+
+/**
+ * Calls `onNear` while `element` is within half a screen of the visible part
+ * of `root`: the box standing for the rows not drawn yet asks for them before
+ * they scroll into view. Observed anew after every step, so that a box still
+ * near after a step asks again.
+ */
+function useWhenNear(
+  element: HTMLElement | null,
+  root: HTMLElement | null,
+  onNear: () => void,
+  step: unknown,
+): void {
+  const latest = useRef(onNear);
+  useEffect(() => {
+    latest.current = onNear;
+  });
+  useEffect(() => {
+    if (element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current();
+      },
+      { root, rootMargin: '50% 0px' },
     );
-    return () => clearTimeout(timer);
-  }, [complete, hits, current]);
-  return current.rows;
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, root, step]);
 }
 
 function ResultList({
@@ -201,31 +236,38 @@ function ResultList({
   onOpen,
   style,
   rowHeight,
+  scroller,
 }: {
   hits: readonly SearchHit[];
   loading: boolean;
   onOpen: () => void;
   style: CSSProperties;
   rowHeight?: number;
+  /** The scrolling box around the list. */
+  scroller: HTMLElement | null;
 }) {
-  const rows = useRowsInSteps(hits);
+  const rowSize = rowHeight ?? ROW_HEIGHT_GUESS;
+  const { count, more } = useRowsInView(hits, rowsPerStep(rowSize, window.screen.height));
+  const [rest, setRest] = useState<HTMLLIElement | null>(null);
+  const left = hits.length - count;
+  useWhenNear(left > 0 ? rest : null, scroller, more, count);
   return (
     <ul className="search-results" style={style} aria-label="Search results">
       <li aria-hidden={!loading}>
         {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
       </li>
-      {rows.map((hit) => (
+      {hits.slice(0, count).map((hit) => (
         <SearchResultTile key={hit.page.route} page={hit.page} onOpen={onOpen} height={rowHeight} />
       ))}
+      {left > 0 && <li ref={setRest} aria-hidden="true" style={{ height: left * rowSize }} />}
     </ul>
   );
 }
 
 /** The theme's part of the rows' look (searchResults.css holds the rest). */
-function listStyle(theme: Theme, rowHeight: number | undefined): CSSProperties {
+function listStyle(theme: Theme): CSSProperties {
   return {
     ...(theme.typography.body1 as CSSProperties),
-    ...(rowHeight === undefined ? {} : { ['--search-result-height' as string]: `${rowHeight}px` }),
     ['--search-result-hover' as string]: theme.palette.action.hover,
     ['--search-result-pressed' as string]: theme.palette.action.focus,
   };

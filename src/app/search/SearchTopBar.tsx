@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, InputBase } from '@mui/material';
+import { IconButton, useTheme } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -24,12 +24,12 @@ import { showsResults } from './searchCubit';
 import { useSearchOpener } from './searchOpener';
 import { SearchBlocProvider, SearchCubitProvider } from './searchProviders';
 import { TOOLBAR_HEIGHT, TOP_BAR_HEIGHT, TOP_INSET, topBarInputs } from './topBarInputs';
+import './searchBar.css';
 
 const SHADOW =
   '0px 2px 4px -1px rgba(0,0,0,0.2), 0px 4px 5px 0px rgba(0,0,0,0.14), 0px 1px 10px 0px rgba(0,0,0,0.12)';
 const BAR_MS = 400;
 const ignoreQuery = () => {};
-const FIELD_INPUT_PROPS = { 'aria-label': 'Search', autoCorrect: 'on', spellCheck: true };
 const BAR_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 export interface SearchTopBarProps {
@@ -206,6 +206,7 @@ function SearchField({
   const focusNode = state.focusNode;
   const scheme = theme.colorScheme;
   const primary = argbToCss(scheme.primary);
+  const muiTheme = useTheme();
   // The field keeps its own text, so that typing redraws nothing but the results.
   const input = useRef<HTMLInputElement | null>(null);
   const setText = (text: string) => {
@@ -240,65 +241,59 @@ function SearchField({
     },
     [focusNode],
   );
-  const decoration = useMemo(
-    () => ({
-      style: {
-        flex: 1,
-        margin: '0 8px',
-        borderRadius: 4,
-        backgroundColor: argbToCss(scheme.background),
-        color: argbToCss(scheme.onBackground),
-      },
-      sx: { '& input::placeholder': { color: argbToCss(scheme.onBackground), opacity: 0.7 } },
+  const fieldStyle = useMemo(
+    (): CSSProperties => ({
+      ...(muiTheme.typography.body1 as CSSProperties),
+      backgroundColor: argbToCss(scheme.background),
+      color: argbToCss(scheme.onBackground),
+      ['--search-hint' as string]: argbToCss(scheme.onBackground),
     }),
-    [scheme],
+    [muiTheme, scheme],
   );
-  const adornments = useMemo(
-    () => ({
-      start: (
-        <InputAdornment position="start">
-          <IconButton
-            aria-label="Close search"
-            style={{ color: primary, width: 48, height: 48 }}
-            onClick={() => {
-              if (input.current !== null) input.current.value = '';
-              onChanged('');
-              bloc.add(new SearchClosed());
-            }}
-          >
-            <BackArrowIcon />
-          </IconButton>
-        </InputAdornment>
-      ),
-      end: (
-        <InputAdornment position="end">
-          <IconButton
-            aria-label="Search"
-            style={{ color: primary, width: 48, height: 48 }}
-            onClick={() => {
-              keepQuery.current = true;
-              onChanged(input.current?.value ?? '');
-              bloc.add(new SearchClosed());
-            }}
-          >
-            <SearchIcon />
-          </IconButton>
-        </InputAdornment>
-      ),
-    }),
-    [primary, onChanged, bloc],
-  );
+  const buttonStyle = useMemo(() => ({ color: primary, width: 48, height: 48 }), [primary]);
+  // A plain field, not a component's: every key typed goes through it, and it
+  // does no more with a key than the browser does.
   return (
-    <InputBase
-      inputRef={attach}
-      defaultValue=""
-      onChange={(event) => onChanged(event.target.value)}
-      placeholder="Search"
-      inputProps={FIELD_INPUT_PROPS}
-      style={decoration.style}
-      sx={decoration.sx}
-      startAdornment={adornments.start}
-      endAdornment={adornments.end}
-    />
+    <div
+      className="search-field"
+      style={fieldStyle}
+      // A tap beside the text still goes to the field.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) input.current?.focus();
+      }}
+    >
+      <IconButton
+        aria-label="Close search"
+        style={buttonStyle}
+        onClick={() => {
+          setText('');
+          onChanged('');
+          bloc.add(new SearchClosed());
+        }}
+      >
+        <BackArrowIcon />
+      </IconButton>
+      <input
+        ref={attach}
+        className="search-field-input"
+        defaultValue=""
+        onChange={(event) => onChanged(event.target.value)}
+        placeholder="Search"
+        aria-label="Search"
+        autoCorrect="on"
+        spellCheck
+      />
+      <IconButton
+        aria-label="Search"
+        style={buttonStyle}
+        onClick={() => {
+          keepQuery.current = true;
+          onChanged(input.current?.value ?? '');
+          bloc.add(new SearchClosed());
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ import {
   namedNavigator,
 } from '../testing/fixtures';
 import { SearchCubit, SearchHit } from './searchCubit';
-import { ROWS_PER_STEP, SearchResultsView, rowsToDraw, shortTitle } from './SearchResultsView';
+import { SearchResultsView, rowsPerStep, shortTitle } from './SearchResultsView';
 
 function showPage(config: AppConfig = fixtureConfig()) {
   const page = galleryPage();
@@ -58,7 +58,10 @@ async function openAndType(input: HTMLElement, text: string) {
 const body = () => screen.getByText('body').parentElement!;
 
 describe('search on a page', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('opens from its 48 px "Search" action, focused; typing shows the other pages found', async () => {
     const { bar, input } = showPage();
@@ -166,6 +169,7 @@ describe('search on a page', () => {
 });
 
 describe('search results', () => {
+  afterEach(() => vi.unstubAllGlobals());
   const hit = (title: string) => new SearchHit(galleryPage({ title }));
 
   it.each([
@@ -192,7 +196,22 @@ describe('search results', () => {
     expect(screen.getByText('No matches found')).toBeInTheDocument();
   });
 
-  it('draws a long list a screen of rows at a time, keeping the rows already drawn', async () => {
+  it('draws the rows of a screen, and a screen more whenever the end of the list comes near', async () => {
+    // The browser's report of the box that stands for the rows not drawn yet.
+    const watched: { target: Element; near: () => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          const entry = { target, isIntersecting: true } as IntersectionObserverEntry;
+          watched.push({ target, near: () => this.report([entry], this as never) });
+        }
+        disconnect() {
+          watched.length = 0;
+        }
+      },
+    );
     const hits = Array.from(
       { length: 60 },
       (_, i) =>
@@ -203,14 +222,33 @@ describe('search results', () => {
           }),
         ),
     );
-    expect(rowsToDraw(hits, [], ROWS_PER_STEP)).toEqual(hits.slice(0, ROWS_PER_STEP));
-    // Drawn rows stay; new ones come in order, a step at a time.
-    expect(rowsToDraw(hits, hits.slice(50), 5)).toEqual([...hits.slice(0, 5), ...hits.slice(50)]);
-
+    // A screen and a half of 48 high rows (a screen of unknown height taken as 800 high).
+    expect(rowsPerStep(80, 867)).toBe(17);
+    const step = rowsPerStep(48, window.screen.height);
+    expect(step).toBe(25);
     const cubit = new SearchCubit();
     render(<SearchResultsView cubit={cubit} />);
     act(() => cubit.showResults(hits));
     const list = await screen.findByRole('list', { name: 'Search results' });
-    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(60));
+    const drawn = () =>
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent);
+    expect(drawn()).toEqual(hits.slice(0, step).map((hit) => hit.page.title));
+    // The rest is held open by a box of their height, out of the reader's way.
+    const rest = list.lastElementChild as HTMLElement;
+    expect(rest).toHaveAttribute('aria-hidden', 'true');
+    expect(rest).toHaveStyle({ height: `${(60 - step) * 48}px` });
+
+    await act(async () => watched.at(-1)?.near());
+    expect(drawn()).toHaveLength(2 * step);
+    await act(async () => watched.at(-1)?.near());
+    expect(drawn()).toHaveLength(60);
+    expect(watched).toEqual([]);
+
+    // Another list starts again from a screen.
+    act(() => cubit.showResults(hits.slice(1)));
+    await waitFor(() => expect(drawn()).toHaveLength(step));
+    expect(drawn()[0]).toBe('Page 01');
   });
 });

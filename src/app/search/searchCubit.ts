@@ -1,4 +1,5 @@
 import { logDebug } from '../../kernel/debugLog';
+import { idleScheduler, type IdleScheduler } from '../../kernel/idle';
 import { ValueRecord } from '../../kernel/record';
 import type { TimerHandle } from '../../kernel/clock';
 import { MethodStateHolder } from '../../kernel/stateHolder';
@@ -56,34 +57,47 @@ export type SearchIndexLoader = () => Promise<SearchIndex>;
 
 const built = new WeakMap<readonly ScreenEntry[], Promise<SearchIndex>>();
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The longest slice of idle time the index takes at once: a key typed meanwhile waits for it. */
+const SLICE_MS = 4;
+/** Idle or not, the index goes on being built after this long. */
+const IDLE_TIMEOUT_MS = 150;
 
 /**
  * The index of `screens`, built once for the whole application and shared by
- * every page's search. A build that fails is reported and tried again by the
- * next query.
+ * every page's search, in short slices of idle time (opening the search bar
+ * draws first). A build that fails is reported and tried again by the next
+ * query.
  */
-export function sharedSearchIndex(screens: readonly ScreenEntry[]): Promise<SearchIndex> {
+export function sharedSearchIndex(
+  screens: readonly ScreenEntry[],
+  whenIdle: IdleScheduler = idleScheduler(undefined, IDLE_TIMEOUT_MS),
+): Promise<SearchIndex> {
   let index = built.get(screens);
   if (index === undefined) {
-    // In tasks of their own, so that opening the search bar draws first.
     index = (async () => {
-      await nextTask();
-      // The work of the steps, without the waits between them.
+      // The work of the slices, without the waits between them.
       let work = 0;
       let longest = 0;
-      let stepStart = performance.now();
-      const endStep = () => {
-        const step = performance.now() - stepStart;
-        work += step;
-        longest = Math.max(longest, step);
+      let sliceStart = 0;
+      const endSlice = () => {
+        if (sliceStart === 0) return;
+        const slice = performance.now() - sliceStart;
+        work += slice;
+        longest = Math.max(longest, slice);
       };
-      const index = await SearchIndex.buildInSteps(screens, async () => {
-        endStep();
-        await nextTask();
-        stepStart = performance.now();
+      const index = await SearchIndex.buildInSlices(screens, () => {
+        endSlice();
+        return new Promise((resolve) =>
+          whenIdle((timeLeft) => {
+            sliceStart = performance.now();
+            // No idle time left means the time-out ran out: the slice is taken all the same.
+            const left = timeLeft();
+            const end = sliceStart + (left > 0 ? Math.min(SLICE_MS, left) : SLICE_MS);
+            resolve(() => performance.now() >= end);
+          }),
+        );
       });
-      endStep();
+      endSlice();
       logDebug(
         `Search index: ${index.size} pages in ${work.toFixed(1)} ms, longest step ${longest.toFixed(1)} ms`,
       );

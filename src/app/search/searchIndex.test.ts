@@ -88,10 +88,18 @@ describe('search matching', () => {
     expect(twice.find('title').map((page) => page.title)).toEqual(['New Title']);
   });
 
-  it('is the same built a few entries at a time', async () => {
-    const pause = vi.fn(() => Promise.resolve());
-    const stepped = await SearchIndex.buildInSteps(fixture, pause, 3);
-    expect(pause).toHaveBeenCalledTimes(Math.ceil(fixture.length / 3) - 1);
+  it('is the same built in slices of time, at least one entry a slice', async () => {
+    // Each slice holds three entries; a slice that is used up at once still holds one.
+    let left = 0;
+    const slice = vi.fn(() => {
+      left = 3;
+      return Promise.resolve(() => --left <= 0);
+    });
+    const stepped = await SearchIndex.buildInSlices(fixture, slice);
+    expect(slice).toHaveBeenCalledTimes(Math.ceil(fixture.length / 3));
+    const usedUp = vi.fn(() => Promise.resolve(() => true));
+    expect((await SearchIndex.buildInSlices(fixture, usedUp)).size).toBe(index.size);
+    expect(usedUp).toHaveBeenCalledTimes(fixture.length);
     for (const query of ['wolf', 'player', 'wallpapers'])
       expect(stepped.find(query)).toEqual(index.find(query));
   });

@@ -37,20 +37,20 @@ function joined(words: readonly string[]): string {
   return words.map((word) => ` ${word}`).join('');
 }
 
-/** Adds the pages of `screens[start..end)` to `byRoute`, a later entry replacing an earlier one. */
-function pagesByRoute(
-  screens: readonly ScreenEntry[],
-  start: number,
-  end: number,
-  byRoute: Map<string, PageDefinition>,
-): Map<string, PageDefinition> {
-  for (let i = start; i < end; i++) {
-    const page = screens[i].page;
-    byRoute.delete(page.route);
-    byRoute.set(page.route, page);
-  }
-  return byRoute;
+/** The page prepared for matching. */
+function indexed(page: PageDefinition): IndexedPage {
+  return {
+    page,
+    titleWords: joined(searchWords(page.title)),
+    tagWords: joined([...new Set(page.tags.flatMap(searchWords))]),
+  };
 }
+
+/**
+ * Waits for the next slice of time to build in, and answers a test that
+ * tells when the slice is used up.
+ */
+export type TimeSlicer = () => Promise<() => boolean>;
 
 /**
  * Every page of the application, prepared once for matching queries: a typed
@@ -65,33 +65,32 @@ export class SearchIndex {
 
   /** One page per route (a later entry replaces an earlier one, as in the route table). */
   static build(screens: readonly ScreenEntry[]): SearchIndex {
-    return SearchIndex.fromPages(pagesByRoute(screens, 0, screens.length, new Map()));
+    return SearchIndex.sorted(new Map(screens.map(({ page }) => [page.route, indexed(page)])));
   }
 
   /**
-   * The same index, built `perStep` entries at a time with `pause()` between
-   * the steps: reading an entry may build its page, and a list of every page
-   * is more than one frame's work on a slow phone.
+   * The same index, built in the slices of time that `slice()` hands out, at
+   * least one entry per slice: reading an entry may build its page, and
+   * preparing every page is more than one frame's work on a slow phone.
    */
-  static async buildInSteps(
+  static async buildInSlices(
     screens: readonly ScreenEntry[],
-    pause: () => Promise<void>,
-    perStep = 24,
+    slice: TimeSlicer,
   ): Promise<SearchIndex> {
-    const byRoute = new Map<string, PageDefinition>();
-    for (let start = 0; start < screens.length; start += perStep) {
-      if (start > 0) await pause();
-      pagesByRoute(screens, start, Math.min(screens.length, start + perStep), byRoute);
+    const byRoute = new Map<string, IndexedPage>();
+    let next = 0;
+    while (next < screens.length) {
+      const usedUp = await slice();
+      do {
+        const page = screens[next++].page;
+        byRoute.set(page.route, indexed(page));
+      } while (next < screens.length && !usedUp());
     }
-    return SearchIndex.fromPages(byRoute);
+    return SearchIndex.sorted(byRoute);
   }
 
-  private static fromPages(byRoute: ReadonlyMap<string, PageDefinition>): SearchIndex {
-    const entries = [...byRoute.values()].map((page): IndexedPage => ({
-      page,
-      titleWords: joined(searchWords(page.title)),
-      tagWords: joined([...new Set(page.tags.flatMap(searchWords))]),
-    }));
+  private static sorted(byRoute: ReadonlyMap<string, IndexedPage>): SearchIndex {
+    const entries = [...byRoute.values()];
     entries.sort(
       (a, b) =>
         titleOrder().compare(a.page.title, b.page.title) ||

@@ -1,26 +1,12 @@
+import {
+  idleScheduler,
+  type IdleHost as KernelIdleHost,
+  type IdleScheduler,
+} from '../../kernel/idle';
 import type { TypedPreferences } from '../../kernel/preferences';
 
-/** Runs a task when the page is idle; the task is told how long it may take. */
-export type IdleScheduler = (task: (timeLeft: () => number) => void) => void;
-
-interface IdleHost {
-  requestIdleCallback?(
-    callback: (deadline: { timeRemaining(): number }) => void,
-    options?: { timeout: number },
-  ): unknown;
-  setTimeout(callback: () => void, ms: number): unknown;
+interface IdleHost extends KernelIdleHost {
   addEventListener?(type: 'pagehide', listener: () => void): void;
-}
-
-/** Idle time if the host knows it (within a second at the latest), else the next task. */
-export function idleScheduler(host: IdleHost = globalThis as IdleHost): IdleScheduler {
-  return (task) => {
-    if (typeof host.requestIdleCallback === 'function')
-      host.requestIdleCallback((deadline) => task(() => deadline.timeRemaining()), {
-        timeout: 1000,
-      });
-    else host.setTimeout(() => task(() => Infinity), 0);
-  };
 }
 
 /**
