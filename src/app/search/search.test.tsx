@@ -42,10 +42,14 @@ function showPageWithBrokenIndex() {
   return showPage(fixtureConfig([...fixtureScreens(), broken]));
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Lets the search holders, the index and the deferred list handle what was sent to them. */
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
+    // A query is searched once the next frame is drawn.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < 4; i++) await nextTask();
   });
 /** Opens the search from its action and types `text`. */
 async function openAndType(input: HTMLElement, text: string) {

@@ -1,7 +1,11 @@
 import { logDebug } from '../../kernel/debugLog';
-import { idleScheduler, type IdleScheduler } from '../../kernel/idle';
+import {
+  afterNextFrame,
+  idleScheduler,
+  type IdleScheduler,
+  type LaterScheduler,
+} from '../../kernel/schedule';
 import { ValueRecord } from '../../kernel/record';
-import type { TimerHandle } from '../../kernel/clock';
 import { MethodStateHolder } from '../../kernel/stateHolder';
 import { reportError } from '../crash/crashReporter';
 import type { PageDefinition } from '../records/pageDefinitions';
@@ -124,15 +128,17 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
   /** Counts queries, so that only the latest one shows its results. */
   private queries = 0;
   /** The text typed last, waiting for its own task. */
-  private typed: { text: string; timer: TimerHandle } | null = null;
+  private typed: { text: string; cancel: () => void } | null = null;
 
   /**
    * @param loadIndex the index of every page
    * @param ownRoute the route of the page that searches: left out of its results
+   * @param later when a query typed is searched
    */
   constructor(
     private readonly loadIndex: SearchIndexLoader = () => Promise.resolve(SearchIndex.empty),
     private readonly ownRoute: string | null = null,
+    private readonly later: LaterScheduler = afterNextFrame(),
   ) {
     super(new SearchResultsState());
   }
@@ -162,20 +168,21 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
   }
 
   /**
-   * The field's text on every change: searched in a task of its own, and only
-   * the latest text typed, so that a key does no more than hand its text over.
+   * The field's text on every change: searched once the field has shown it
+   * (after the next frame, in a task of its own), and only the latest text
+   * typed, so that a key does no more than hand its text over.
    */
   query(text: string): void {
     if (this.typed !== null) {
       this.typed = { ...this.typed, text };
       return;
     }
-    const timer = this.setTimer(() => {
+    const cancel = this.later(() => {
       const latest = this.typed?.text ?? text;
       this.typed = null;
       void this.search(latest);
-    }, 0);
-    this.typed = { text, timer };
+    });
+    this.typed = { text, cancel };
   }
 
   async search(text: string): Promise<void> {
@@ -202,8 +209,12 @@ export class SearchCubit extends MethodStateHolder<SearchState> {
 
   private dropTyped(): void {
     if (this.typed === null) return;
-    this.clearTimer(this.typed.timer);
+    this.typed.cancel();
     this.typed = null;
+  }
+
+  protected override onClose(): void {
+    this.dropTyped();
   }
 
   showResults(results: readonly SearchHit[], loading = false): void {

@@ -192,31 +192,38 @@ describe('SearchCubit', () => {
     expect(shownTitles(cubit)).toEqual(['Air Horn Sounds']);
   });
 
-  it('searches what is typed in a task of its own, only the latest text; clearing drops it', async () => {
-    vi.useFakeTimers();
-    try {
-      const load = vi.fn(() => Promise.resolve(index));
-      const cubit = new SearchCubit(load, null);
-      cubit.prepare();
-      await vi.advanceTimersByTimeAsync(0);
-      const search = vi.spyOn(cubit, 'search');
-      cubit.query('a');
-      cubit.query('ai');
-      cubit.query('air h');
-      expect(cubit.state).toEqual(new SearchResultsState());
-      await vi.advanceTimersByTimeAsync(0);
-      expect(search).toHaveBeenCalledExactlyOnceWith('air h');
-      // The index was ready: no loading state on the way.
-      expect(shownTitles(cubit)).toEqual(['Air Horn Sounds']);
-      expect(load).toHaveBeenCalledOnce();
+  it('searches what is typed once the field has shown it, only the latest text; clearing drops it', async () => {
+    const waiting: (() => void)[] = [];
+    const later = (task: () => void) => {
+      waiting.push(task);
+      return () => waiting.splice(waiting.indexOf(task), 1);
+    };
+    const drawn = async () => {
+      for (const task of waiting.splice(0)) task();
+      await Promise.resolve();
+    };
+    const load = vi.fn(() => Promise.resolve(index));
+    const cubit = new SearchCubit(load, null, later);
+    cubit.prepare();
+    await Promise.resolve();
+    const search = vi.spyOn(cubit, 'search');
+    cubit.query('a');
+    cubit.query('ai');
+    cubit.query('air h');
+    expect(waiting).toHaveLength(1);
+    expect(cubit.state).toEqual(new SearchResultsState());
+    await drawn();
+    expect(search).toHaveBeenCalledExactlyOnceWith('air h');
+    // The index was ready: no loading state on the way.
+    expect(shownTitles(cubit)).toEqual(['Air Horn Sounds']);
+    expect(load).toHaveBeenCalledOnce();
 
-      cubit.query('wolf');
-      cubit.clear();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(cubit.state).toEqual(new SearchResultsState());
-    } finally {
-      vi.useRealTimers();
-    }
+    cubit.query('wolf');
+    cubit.clear();
+    expect(waiting).toEqual([]);
+    cubit.query('wolf');
+    cubit.close();
+    expect(waiting).toEqual([]);
   });
 
   it('leaves out its own page', async () => {

@@ -2,7 +2,7 @@ import {
   idleScheduler,
   type IdleHost as KernelIdleHost,
   type IdleScheduler,
-} from '../../kernel/idle';
+} from '../../kernel/schedule';
 import type { TypedPreferences } from '../../kernel/preferences';
 
 interface IdleHost extends KernelIdleHost {
