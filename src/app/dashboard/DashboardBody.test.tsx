@@ -123,7 +123,7 @@ describe('DashboardBody', () => {
     const input = within(bar).getByLabelText('Search', { selector: 'input' });
     await waitFor(() => expect(input).toHaveFocus());
     expect(bar.style.transform).toBe('');
-    fireEvent.change(input, { target: { value: 'wolf' } });
+    fireEvent.input(input, { target: { value: 'wolf' } });
     const row = await within(await screen.findByTestId('dashboard-search-results')).findByRole(
       'button',
       { name: 'Wolf Sounds' },

@@ -251,8 +251,6 @@ function SearchField({
     [muiTheme, scheme],
   );
   const buttonStyle = useMemo(() => ({ color: primary, width: 48, height: 48 }), [primary]);
-  // A plain field, not a component's: every key typed goes through it, and it
-  // does no more with a key than the browser does.
   return (
     <div
       className="search-field"
@@ -273,16 +271,7 @@ function SearchField({
       >
         <BackArrowIcon />
       </IconButton>
-      <input
-        ref={attach}
-        className="search-field-input"
-        defaultValue=""
-        onChange={(event) => onChanged(event.target.value)}
-        placeholder="Search"
-        aria-label="Search"
-        autoCorrect="on"
-        spellCheck
-      />
+      <PlainTextField attach={attach} onText={onChanged} />
       <IconButton
         aria-label="Search"
         style={buttonStyle}
@@ -296,4 +285,44 @@ function SearchField({
       </IconButton>
     </div>
   );
+}
+
+/**
+ * The text field itself: an input of the browser's own, made and kept by this
+ * view rather than drawn by React, so that a key typed in it goes through
+ * none of React's handling of form fields (reading back and restoring the
+ * field after every change) on its way to `onText`.
+ */
+function PlainTextField({
+  attach,
+  onText,
+}: {
+  attach: (element: HTMLInputElement | null) => void;
+  onText: (text: string) => void;
+}) {
+  const slot = useRef<HTMLSpanElement>(null);
+  const latest = useRef(onText);
+  useLayoutEffect(() => {
+    latest.current = onText;
+  });
+  useLayoutEffect(() => {
+    const box = slot.current;
+    if (box === null) return;
+    const input = box.ownerDocument.createElement('input');
+    input.className = 'search-field-input';
+    input.placeholder = 'Search';
+    input.setAttribute('aria-label', 'Search');
+    input.setAttribute('autocorrect', 'on');
+    input.spellcheck = true;
+    const changed = () => latest.current(input.value);
+    input.addEventListener('input', changed);
+    box.append(input);
+    attach(input);
+    return () => {
+      input.removeEventListener('input', changed);
+      input.remove();
+      attach(null);
+    };
+  }, [attach]);
+  return <span ref={slot} className="search-field-slot" />;
 }

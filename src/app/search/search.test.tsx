@@ -55,7 +55,7 @@ const settle = () =>
 async function openAndType(input: HTMLElement, text: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Search' }));
   await settle();
-  fireEvent.change(input, { target: { value: text } });
+  fireEvent.input(input, { target: { value: text } });
   await settle();
 }
 
@@ -79,7 +79,7 @@ describe('search on a page', () => {
     // The covered top bar is out of reach while the bar is open.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    fireEvent.change(input, { target: { value: 'test' } });
+    fireEvent.input(input, { target: { value: 'test' } });
     await settle();
     const results = screen.getByTestId('search-results');
     // The gallery searching is left out of its own results.
@@ -92,11 +92,11 @@ describe('search on a page', () => {
     await waitFor(() => expect(body()).toHaveAttribute('aria-hidden', 'true'));
     expect(body()).toHaveStyle({ contentVisibility: 'hidden' });
 
-    fireEvent.change(input, { target: { value: 'zebra' } });
+    fireEvent.input(input, { target: { value: 'zebra' } });
     await settle();
     expect(within(results).getByText('No matches found')).toBeInTheDocument();
 
-    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.input(input, { target: { value: '' } });
     await settle();
     await waitFor(() => expect(screen.queryByTestId('search-results')).toBeNull());
     expect(body()).not.toHaveAttribute('aria-hidden');
