@@ -44,15 +44,16 @@ const PAGES = [
 function observe() {
   const seen = { events: [], longTasks: [], keys: [] };
   window.__searchBench = seen;
-  // Each key's time on the page's clock, and the time to the next frame after its work.
+  // Each key's time on the page's clock, and the time until the main thread has
+  // drawn the next frame. The frame is asked for here, before the page's own
+  // handlers run, so that work a page puts off until after that frame is not
+  // counted as the key's (work done before the frame is).
   addEventListener(
     'keydown',
     (event) => {
       const key = { at: event.timeStamp, painted: null };
       seen.keys.push(key);
-      setTimeout(() =>
-        requestAnimationFrame(() => setTimeout(() => (key.painted = performance.now() - key.at))),
-      );
+      requestAnimationFrame(() => setTimeout(() => (key.painted = performance.now() - key.at)));
     },
     true,
   );
@@ -208,18 +209,17 @@ try {
         document.body.append(field);
         field.focus();
       });
-      bare.push(
-        figures(
-          await measureTyping(browser, page, () => page.locator('#bench-bare-field').fill('')),
-        ),
-      );
+      const bareField = await page.locator('#bench-bare-field').elementHandle();
+      bare.push(figures(await measureTyping(browser, page, () => bareField.fill(''))));
       await page.evaluate(() => document.getElementById('bench-bare-field').remove());
 
       await region.getByRole('button', { name: 'Search', exact: true }).tap();
-      const field = region.getByRole('textbox', { name: 'Search' });
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Search',
       );
+      // Found once, before timing: finding a field by its role reads the whole page, work of
+      // the test's own that would count as the page's.
+      const field = await region.getByRole('textbox', { name: 'Search' }).elementHandle();
       search.push(figures(await measureTyping(browser, page, () => field.fill(''))));
       const index = log.find((line) => line.includes('Search index:'));
       const built = index && /in ([\d.]+) ms, longest step ([\d.]+) ms/.exec(index);

@@ -244,6 +244,7 @@ function SearchField({
   const fieldStyle = useMemo(
     (): CSSProperties => ({
       ...(muiTheme.typography.body1 as CSSProperties),
+      lineHeight: '1.4375em',
       backgroundColor: argbToCss(scheme.background),
       color: argbToCss(scheme.onBackground),
       ['--search-hint' as string]: argbToCss(scheme.onBackground),
@@ -260,29 +261,33 @@ function SearchField({
         if (event.target === event.currentTarget) input.current?.focus();
       }}
     >
-      <IconButton
-        aria-label="Close search"
-        style={buttonStyle}
-        onClick={() => {
-          setText('');
-          onChanged('');
-          bloc.add(new SearchClosed());
-        }}
-      >
-        <BackArrowIcon />
-      </IconButton>
+      <span className="search-field-adornment">
+        <IconButton
+          aria-label="Close search"
+          style={buttonStyle}
+          onClick={() => {
+            setText('');
+            onChanged('');
+            bloc.add(new SearchClosed());
+          }}
+        >
+          <BackArrowIcon />
+        </IconButton>
+      </span>
       <PlainTextField attach={attach} onText={onChanged} />
-      <IconButton
-        aria-label="Search"
-        style={buttonStyle}
-        onClick={() => {
-          keepQuery.current = true;
-          onChanged(input.current?.value ?? '');
-          bloc.add(new SearchClosed());
-        }}
-      >
-        <SearchIcon />
-      </IconButton>
+      <span className="search-field-adornment">
+        <IconButton
+          aria-label="Search"
+          style={buttonStyle}
+          onClick={() => {
+            keepQuery.current = true;
+            onChanged(input.current?.value ?? '');
+            bloc.add(new SearchClosed());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </span>
     </div>
   );
 }
