@@ -14,8 +14,8 @@ export interface GallerySnack {
 
 /**
  * The snack bar of the gallery and its viewer: one at a time at the bottom,
- * shown for `durationMs`, dismissed by a swipe downwards. Its text is
- * read as it appears: it is drawn inside the page's live region.
+ * shown for `durationMs`, dismissed by a swipe downwards or by Escape. Its
+ * text is read as it appears: it is drawn inside the page's live region.
  */
 export function GallerySnackbar({
   snack,
@@ -36,8 +36,12 @@ export function GallerySnackbar({
         open={snack !== null}
         message={snack?.message}
         autoHideDuration={durationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') onClose();
+        onClose={(event, reason) => {
+          if (reason === 'clickaway') return;
+          // The snack bar is the innermost thing Escape closes: it takes the key, and what
+          // lies under it (the viewer's zoom, the viewer) stays for the next one.
+          if (reason === 'escapeKeyDown') event?.preventDefault();
+          onClose();
         }}
         slots={{ transition: SlideUp }}
         slotProps={{ content: { ...swipe, role: 'none' } }}

@@ -84,6 +84,17 @@ describe('WallpaperViewer', () => {
     expect(screen.queryByRole('button', { name: 'Crop and set as wallpaper' })).toBeNull();
   });
 
+  it('takes one Escape for the snack bar alone, and closes with the next', async () => {
+    const { onClose } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'share' }));
+    const snack = await screen.findByText(SHARE_MESSAGES.shared);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(snack).not.toBeInTheDocument());
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
   it('offers no "SET AS WALLPAPER" where the host cannot set one', () => {
     mount({ wallpaperHost: null });
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' })).toBeNull();
