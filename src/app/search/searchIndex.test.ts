@@ -10,7 +10,7 @@ import {
   sharedSearchIndex,
   showsResults,
 } from './searchCubit';
-import { SearchIndex, searchWords } from './searchIndex';
+import { compareKeys, SearchIndex, searchWords } from './searchIndex';
 
 const SOUND_TAGS = ['audio', 'player', 'online', 'audio', 'player', 'online'];
 let next = 0;
@@ -126,6 +126,32 @@ describe('search matching', () => {
     const audio = all.find('audio');
     expect(audio).toHaveLength(108);
     expect(audio[0].title).toBe('Air Horn Sounds');
+  });
+
+  it("orders the application's titles as a collator for English would", () => {
+    const all = SearchIndex.build(screens());
+    const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+    for (const word of ['sounds', 'wallpapers', 'audio']) {
+      const found = all.find(word).map((page) => page.title);
+      expect(found.length).toBeGreaterThan(20);
+      const inTitle = found.filter((title) => searchWords(title).includes(word));
+      expect(inTitle).toEqual([...inTitle].sort(collator.compare));
+    }
+  });
+});
+
+describe('title order', () => {
+  it.each([
+    ['a', 'b', -1],
+    ['air horn', 'airplane', -1],
+    ['3d', '10 best', -1],
+    ['track 2', 'track 10', -1],
+    ['track 02', 'track 2', 0],
+    ['track 2b', 'track 2a', 1],
+    ['wolf', 'wolf sounds', -1],
+    ['', 'a', -1],
+  ])('"%s" against "%s"', (a, b, sign) => {
+    expect([Math.sign(compareKeys(a, b)), Math.sign(compareKeys(b, a))]).toEqual([sign, 0 - sign]);
   });
 });
 

@@ -21,16 +21,55 @@ export function searchWords(text: string): string[] {
 
 interface IndexedPage {
   readonly page: PageDefinition;
+  /** The title as `compareKeys` orders it. */
+  readonly orderKey: string;
   /** The words of the title, each after a blank: " wolf sounds". */
   readonly titleWords: string;
   /** The words of every tag, each once, each after a blank. */
   readonly tagWords: string;
 }
 
-// Made on first use: a collator costs the start-up tens of milliseconds on a slow phone.
-let collator: Intl.Collator | null = null;
-const titleOrder = (): Intl.Collator =>
-  (collator ??= new Intl.Collator('en', { sensitivity: 'base', numeric: true }));
+/** A title folded for ordering: lower case, without diacritics or apostrophes. */
+function orderKey(title: string): string {
+  return title.normalize('NFD').replace(MARKS, '').replace(APOSTROPHES, '').toLowerCase();
+}
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Alphabetical order of two keys made by `orderKey`, numbers by their value
+ * ("3D" before "10 Best"). Written out rather than asked of the platform's
+ * collator: making a collator is one long step of tens of milliseconds on a
+ * slow phone, and titles ordered letter by letter need none of its rules.
+ */
+export function compareKeys(a: string, b: string): number {
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(j);
+    if (isDigit(x) && isDigit(y)) {
+      let endA = i;
+      let endB = j;
+      while (endA < a.length && isDigit(a.charCodeAt(endA))) endA++;
+      while (endB < b.length && isDigit(b.charCodeAt(endB))) endB++;
+      // Leading zeros do not change the value.
+      while (i < endA - 1 && a.charCodeAt(i) === 48) i++;
+      while (j < endB - 1 && b.charCodeAt(j) === 48) j++;
+      const byLength = endA - i - (endB - j);
+      if (byLength !== 0) return byLength;
+      for (; i < endA; i++, j++) {
+        const digits = a.charCodeAt(i) - b.charCodeAt(j);
+        if (digits !== 0) return digits;
+      }
+      continue;
+    }
+    if (x !== y) return x - y;
+    i++;
+    j++;
+  }
+  return a.length - i - (b.length - j);
+}
 
 /** Words joined for matching: a typed word starts one of them when " " + typed occurs. */
 function joined(words: readonly string[]): string {
@@ -41,6 +80,7 @@ function joined(words: readonly string[]): string {
 function indexed(page: PageDefinition): IndexedPage {
   return {
     page,
+    orderKey: orderKey(page.title),
     titleWords: joined(searchWords(page.title)),
     tagWords: joined([...new Set(page.tags.flatMap(searchWords))]),
   };
@@ -93,7 +133,7 @@ export class SearchIndex {
     const entries = [...byRoute.values()];
     entries.sort(
       (a, b) =>
-        titleOrder().compare(a.page.title, b.page.title) ||
+        compareKeys(a.orderKey, b.orderKey) ||
         (a.page.route < b.page.route ? -1 : a.page.route > b.page.route ? 1 : 0),
     );
     return new SearchIndex(entries);
