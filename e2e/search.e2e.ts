@@ -41,6 +41,16 @@ describe('search', () => {
     const row = results.getByRole('button', { name: 'Wolf Sounds' });
     await row.waitFor();
     expect(await results.getByRole('button').allTextContents()).toEqual(['Wolf Sounds']);
+    // The covered grid is out of reach by the keyboard: Tab goes from the bar's last button
+    // past the grid to the row, Shift+Tab back.
+    const trailing = shown(page, 'Dashboard page')
+      .getByRole('search')
+      .getByRole('button', { name: 'Search', exact: true });
+    await trailing.focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => row.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => trailing.evaluate((el) => el === document.activeElement)).toBe(true);
 
     await row.tap();
     await page.waitForURL(`**${WOLF_SOUNDS}`);

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
 import { showsResults } from '../search/searchCubit';
+import { isSearchOpen } from '../search/searchBloc';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { SearchResultsView } from '../search/lazySearchParts';
 import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
@@ -53,6 +54,7 @@ function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid:
   // Only the switch between grid and results redraws this, after the key that made it; the
   // results view follows the typing.
   const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
+  const barOpen = useHolderSelector(bloc, isSearchOpen);
   const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   const [scroll, setScroll] = useState({ raised: false, hiddenBy: 0 });
   const last = useRef(0);
@@ -92,6 +94,7 @@ function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid:
       {/* Over the grid, wherever it is scrolled to, and under the bar. */}
       <FadeLayer
         shown={resultsShown}
+        ready={barOpen}
         ms={CROSS_FADE_MS}
         style={{ position: 'absolute', inset: 0, zIndex: 1 }}
         testId="dashboard-search-results"

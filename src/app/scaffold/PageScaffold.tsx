@@ -4,7 +4,7 @@ import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { SearchTopBar } from '../search/SearchTopBar';
-import { SearchBloc } from '../search/searchBloc';
+import { isSearchOpen, SearchBloc } from '../search/searchBloc';
 import { SearchCubit, sharedSearchIndex, showsResults } from '../search/searchCubit';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
 import { TOP_BAR_HEIGHT } from '../search/topBarInputs';
@@ -64,6 +64,7 @@ function SearchableContent({
   const config = useAppConfig();
   const theme = page.pageTheme ?? config.theme;
   const cubit = SearchCubitProvider.use();
+  const barOpen = useHolderSelector(SearchBlocProvider.use(), isSearchOpen);
   // Only the switch between body and results redraws this, after the key that made it; the
   // results view follows the typing.
   const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
@@ -88,6 +89,7 @@ function SearchableContent({
         </CoveredContent>
         <FadeLayer
           shown={resultsShown}
+          ready={barOpen}
           ms={CROSS_FADE_MS}
           style={{ position: 'absolute', inset: 0 }}
           testId="search-results"

@@ -16,6 +16,7 @@ import { SearchClosed } from './searchBloc';
 import type { PageDefinition } from '../records/pageDefinitions';
 import {
   SearchErrorState,
+  showsResults,
   type SearchCubit,
   type SearchHit,
   type SearchState,
@@ -138,7 +139,8 @@ const ResultsContent = memo(function ResultsContent({
   scroller: HTMLElement | null;
 }) {
   const theme = useTheme();
-  if (state === null) return null;
+  // Nothing searched: the view is kept unseen, empty, for the first query to fill.
+  if (state === null || !showsResults(state)) return null;
   if (state instanceof SearchErrorState) {
     return <div style={centred}>Error retrieving search data</div>;
   }

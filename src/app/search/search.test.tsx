@@ -88,9 +88,9 @@ describe('search on a page', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Test Sounds']);
-    // Once faded out, the body is skipped: not drawn, out of reach.
+    // Once faded out, the body is out of reach, unseen.
     await waitFor(() => expect(body()).toHaveAttribute('aria-hidden', 'true'));
-    expect(body()).toHaveStyle({ contentVisibility: 'hidden' });
+    expect(body()).toHaveStyle({ opacity: '0' });
 
     fireEvent.input(input, { target: { value: 'zebra' } });
     await settle();

@@ -85,6 +85,11 @@ export class SearchOpenState extends ValueRecord {
 
 export type SearchBarState = SearchClosedState | SearchOpenState;
 
+/** True while the search bar is open. */
+export function isSearchOpen(state: SearchBarState): boolean {
+  return state instanceof SearchOpenState;
+}
+
 /** Opens and closes a page's search bar and moves the field's focus with it. */
 export class SearchBloc extends EventStateHolder<SearchEvent, SearchBarState> {
   constructor() {
@@ -92,7 +97,7 @@ export class SearchBloc extends EventStateHolder<SearchEvent, SearchBarState> {
   }
 
   get isOpen(): boolean {
-    return this.state instanceof SearchOpenState;
+    return isSearchOpen(this.state);
   }
 
   protected handle(event: SearchEvent): void {
