@@ -59,9 +59,30 @@ function preloadHomePictures(): Plugin {
   };
 }
 
+/**
+ * MUI's `createTheme` imports the builder of CSS-variable themes, which runs
+ * only for `cssVariables: true`; the app's themes never ask for it.
+ */
+function withoutCssVariableThemes(): Plugin {
+  const stand = fileURLToPath(new URL('./src/app/theme/noCssVariableThemes.ts', import.meta.url));
+  return {
+    name: 'without-css-variable-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './createThemeWithVars.mjs' &&
+        importer?.replace(/\\/g, '/').endsWith('/@mui/material/styles/createTheme.mjs')
+      )
+        return stand;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    withoutCssVariableThemes(),
     // The entry dashboard's pictures are fetched from the page itself, while
     // the code loads, rather than once the dashboard has been drawn.
     preloadHomePictures(),
