@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { startAdsAndConsent } from '../ads/startAdsAndConsent';
 import { systemTimers, type Timers } from '../kernel/clock';
@@ -104,14 +105,21 @@ export function attachRoot(
     drawn = true;
     void afterNextPaint().then(onPainted);
   };
-  createRoot(element).render(
-    <AppView
-      config={config}
-      state={state}
-      navigator={navigator}
-      locales={locales}
-      onDrawn={onDrawn}
-    />,
+  const root = createRoot(element);
+  // Drawn in this task rather than in one the scheduler queues: the browser
+  // then lays out and paints the first screen once, with whatever the
+  // start-up put over it (a consent form), instead of painting that alone
+  // first and running the work it queued meanwhile before the first screen.
+  flushSync(() =>
+    root.render(
+      <AppView
+        config={config}
+        state={state}
+        navigator={navigator}
+        locales={locales}
+        onDrawn={onDrawn}
+      />,
+    ),
   );
 }
 
