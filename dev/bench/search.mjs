@@ -10,8 +10,11 @@
 //     and the time from the key to the next frame painted,
 //   - every task of the renderer's main thread while typing (a trace): the
 //     longest, and how many took longer than one frame (16.7 ms),
-// and the same for a bare field outside the app typed on the same page: the
-// floor of this machine, which is shared and noisy.
+// and the same for a bare field outside the app typed on the same page (the
+// floor of this machine, which is shared and noisy), and for a bare field in
+// the search field's place, with the search's own handling gone (what the
+// keys cost there with nothing searched: the browser's handling and React's
+// handling of events on their way through the page).
 // A benchmark, not a test: it prints figures and exits. Options:
 //   --dist DIR   measure an existing build (default: build one, ads off)
 //   --cpu N      CPU slow-down factor (default 4)
@@ -185,6 +188,7 @@ try {
   for (const [name, route, label] of PAGES) {
     const search = [];
     const bare = [];
+    const inApp = [];
     const indexTimes = [];
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
@@ -221,6 +225,16 @@ try {
       // the test's own that would count as the page's.
       const field = await region.getByRole('textbox', { name: 'Search' }).elementHandle();
       search.push(figures(await measureTyping(browser, page, () => field.fill(''))));
+      // The same place without the search: a bare field in the search field's stead.
+      await field.evaluate((input) => {
+        const bare = document.createElement('input');
+        bare.className = input.className;
+        input.style.display = 'none';
+        input.after(bare);
+        bare.focus();
+      });
+      const inPlace = await page.evaluateHandle(() => document.activeElement);
+      inApp.push(figures(await measureTyping(browser, page, () => inPlace.fill(''))));
       const index = log.find((line) => line.includes('Search index:'));
       const built = index && /in ([\d.]+) ms, longest step ([\d.]+) ms/.exec(index);
       if (built) indexTimes.push({ work: Number(built[1]), step: Number(built[2]) });
@@ -232,6 +246,7 @@ try {
       `${name} (index of every page: ${ms(indexWork)} of work, longest step ${ms(indexStep)})`,
       [
         ['search field', search],
+        ['bare field in its place', inApp],
         ['bare field (floor)', bare],
       ],
     );

@@ -141,8 +141,10 @@ const ResultsContent = memo(function ResultsContent({
   const theme = useTheme();
   // Nothing searched: the view is kept unseen, empty, for the first query to fill.
   if (state === null || !showsResults(state)) return null;
+  // The rows' type, so that no other face is fetched (and the whole page laid out anew) mid-typing.
+  const message = { ...centred, ...(theme.typography.body1 as CSSProperties) };
   if (state instanceof SearchErrorState) {
-    return <div style={centred}>Error retrieving search data</div>;
+    return <div style={message}>Error retrieving search data</div>;
   }
   if (state.loading && state.results.length === 0) {
     return (
@@ -151,7 +153,7 @@ const ResultsContent = memo(function ResultsContent({
       </div>
     );
   }
-  if (state.results.length === 0) return <div style={centred}>No matches found</div>;
+  if (state.results.length === 0) return <div style={message}>No matches found</div>;
   return (
     <ResultList
       hits={state.results}
@@ -169,11 +171,12 @@ const ROW_HEIGHT_GUESS = 48;
 
 /**
  * Rows drawn at first, and added each time the end of the drawn rows comes
- * within half a screen of the view: those of a screen and a half, so that a
- * list drawn after a key reaches past the view without asking for more.
+ * within half a screen of the view: those of a screen. A list drawn after a
+ * key fills the view, and the rows past it follow in a step of their own, so
+ * that no step is more than a frame's work on a slow phone.
  */
 export function rowsPerStep(rowHeight: number, screenHeight: number): number {
-  return Math.ceil((1.5 * (screenHeight > 0 ? screenHeight : 800)) / rowHeight);
+  return Math.ceil((screenHeight > 0 ? screenHeight : 800) / rowHeight);
 }
 
 /**

@@ -226,10 +226,10 @@ describe('search results', () => {
           }),
         ),
     );
-    // A screen and a half of 48 high rows (a screen of unknown height taken as 800 high).
-    expect(rowsPerStep(80, 867)).toBe(17);
+    // A screen of 48 high rows (a screen of unknown height taken as 800 high).
+    expect(rowsPerStep(80, 867)).toBe(11);
     const step = rowsPerStep(48, window.screen.height);
-    expect(step).toBe(25);
+    expect(step).toBe(17);
     const cubit = new SearchCubit();
     render(<SearchResultsView cubit={cubit} />);
     act(() => cubit.showResults(hits));
@@ -246,6 +246,7 @@ describe('search results', () => {
 
     await act(async () => watched.at(-1)?.near());
     expect(drawn()).toHaveLength(2 * step);
+    await act(async () => watched.at(-1)?.near());
     await act(async () => watched.at(-1)?.near());
     expect(drawn()).toHaveLength(60);
     expect(watched).toEqual([]);
