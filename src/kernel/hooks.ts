@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { StateHolder } from './stateHolder';
 
 /** The holder's current state; the view re-renders on every change. */
@@ -58,4 +65,37 @@ export function useHolderListener<S>(
     ref.current = listener;
   });
   useEffect(() => holder.listen((state, previous) => ref.current(state, previous)), [holder]);
+}
+
+/**
+ * A part of the holder's state (`initial` on the first render), followed at a
+ * lower priority than input: each change re-renders in a transition, which
+ * React may spread over several tasks and put off while keys are being
+ * handled, never in the task that changed the state.
+ */
+export function useHolderTransition<S, T, I = T>(
+  holder: StateHolder<S>,
+  select: (state: S) => T,
+  initial: I,
+): T | I {
+  const [value, setValue] = useState<{ holder: StateHolder<S>; value: T | I }>({
+    holder,
+    value: initial,
+  });
+  const selectRef = useRef(select);
+  useEffect(() => {
+    selectRef.current = select;
+  });
+  useEffect(() => {
+    const follow = (state: S) =>
+      startTransition(() => {
+        const next = selectRef.current(state);
+        setValue((last) =>
+          last.holder === holder && Object.is(last.value, next) ? last : { holder, value: next },
+        );
+      });
+    follow(holder.state);
+    return holder.listen((state) => follow(state));
+  }, [holder]);
+  return value.holder === holder ? value.value : initial;
 }

@@ -1,12 +1,5 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useRef,
-  useState,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
-import { useHolderListener, useHolderSelector } from '../../kernel/hooks';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useHolderListener, useHolderSelector, useHolderTransition } from '../../kernel/hooks';
 import { showsResults } from '../search/searchCubit';
 import { isSearchOpen } from '../search/searchBloc';
 import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProviders';
@@ -53,7 +46,7 @@ function SearchableDashboard({ page, theme, grid }: DashboardBodyProps & { grid:
   const cubit = SearchCubitProvider.use();
   // Only the switch between grid and results redraws this, after the key that made it; the
   // results view follows the typing.
-  const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
+  const resultsShown = useHolderTransition(cubit, showsResults, showsResults(cubit.state));
   const barOpen = useHolderSelector(bloc, isSearchOpen);
   const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   const [scroll, setScroll] = useState({ raised: false, hiddenBy: 0 });

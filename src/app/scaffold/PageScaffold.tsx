@@ -1,5 +1,5 @@
-import { useCallback, useDeferredValue, type ReactNode } from 'react';
-import { useHolderSelector } from '../../kernel/hooks';
+import { useCallback, type ReactNode } from 'react';
+import { useHolderSelector, useHolderTransition } from '../../kernel/hooks';
 import { pageLabel, type PageDefinition } from '../records/pageDefinitions';
 import { useAppConfig } from '../config/appConfigContext';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -67,7 +67,7 @@ function SearchableContent({
   const barOpen = useHolderSelector(SearchBlocProvider.use(), isSearchOpen);
   // Only the switch between body and results redraws this, after the key that made it; the
   // results view follows the typing.
-  const resultsShown = useDeferredValue(useHolderSelector(cubit, showsResults));
+  const resultsShown = useHolderTransition(cubit, showsResults, showsResults(cubit.state));
   const onQueryChanged = useCallback((text: string) => cubit.query(text), [cubit]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

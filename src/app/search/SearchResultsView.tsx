@@ -3,13 +3,13 @@ import {
   memo,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
+  type RefObject,
 } from 'react';
-import { useHolderState } from '../../kernel/hooks';
+import { useHolderTransition } from '../../kernel/hooks';
 import { reportError } from '../crash/crashReporter';
 import { getNavigationService } from '../navigation/navigationService';
 import { SearchClosed } from './searchBloc';
@@ -23,6 +23,8 @@ import {
 } from './searchCubit';
 import { SearchBlocProvider } from './searchProviders';
 import './searchResults.css';
+
+const sameState = (state: SearchState) => state;
 
 /** Titles longer than this are cut. */
 export const MAX_TITLE_LENGTH = 70;
@@ -94,7 +96,12 @@ export function SearchResultsView({
   topSpace?: number | string;
 }) {
   // Null at first, so that the rows are drawn after the view has appeared.
-  const state = useDeferredValue<SearchState | null>(useHolderState(cubit), null);
+  const latest = useHolderTransition(cubit, sameState, null);
+  // Once the query is emptied the last results stay, to fade out with the view.
+  const [lastShown, setLastShown] = useState<SearchState | null>(null);
+  const showing = latest !== null && showsResults(latest);
+  if (showing && latest !== lastShown) setLastShown(latest);
+  const state = showing ? latest : lastShown;
   const bloc = SearchBlocProvider.useOptional();
   const closeSearch = useCallback(() => {
     bloc?.add(new SearchClosed());
@@ -139,8 +146,7 @@ const ResultsContent = memo(function ResultsContent({
   scroller: HTMLElement | null;
 }) {
   const theme = useTheme();
-  // Nothing searched: the view is kept unseen, empty, for the first query to fill.
-  if (state === null || !showsResults(state)) return null;
+  if (state === null) return null;
   // The rows' type, so that no other face is fetched (and the whole page laid out anew) mid-typing.
   const message = { ...centred, ...(theme.typography.body1 as CSSProperties) };
   if (state instanceof SearchErrorState) {
@@ -207,13 +213,13 @@ function useRowsInView(
 }
 
 /**
- * Calls `onNear` while `element` is within half a screen of the visible part
+ * Calls `onNear` while the element in `box` is within half a screen of the visible part
  * of `root`: the box standing for the rows not drawn yet asks for them before
  * they scroll into view. Observed anew after every step, so that a box still
  * near after a step asks again.
  */
 function useWhenNear(
-  element: HTMLElement | null,
+  box: RefObject<HTMLElement | null> | null,
   root: HTMLElement | null,
   onNear: () => void,
   step: unknown,
@@ -223,6 +229,7 @@ function useWhenNear(
     latest.current = onNear;
   });
   useEffect(() => {
+    const element = box?.current ?? null;
     if (element === null) return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -232,7 +239,7 @@ function useWhenNear(
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, root, step]);
+  }, [box, root, step]);
 }
 
 function ResultList({
@@ -253,7 +260,7 @@ function ResultList({
 }) {
   const rowSize = rowHeight ?? ROW_HEIGHT_GUESS;
   const { count, more } = useRowsInView(hits, rowsPerStep(rowSize, window.screen.height));
-  const [rest, setRest] = useState<HTMLLIElement | null>(null);
+  const rest = useRef<HTMLLIElement>(null);
   const left = hits.length - count;
   useWhenNear(left > 0 ? rest : null, scroller, more, count);
   return (
@@ -264,7 +271,7 @@ function ResultList({
       {hits.slice(0, count).map((hit) => (
         <SearchResultTile key={hit.page.route} page={hit.page} onOpen={onOpen} height={rowHeight} />
       ))}
-      {left > 0 && <li ref={setRest} aria-hidden="true" style={{ height: left * rowSize }} />}
+      {left > 0 && <li ref={rest} aria-hidden="true" style={{ height: left * rowSize }} />}
     </ul>
   );
 }

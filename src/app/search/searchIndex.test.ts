@@ -104,6 +104,17 @@ describe('search matching', () => {
       expect(stepped.find(query)).toEqual(index.find(query));
   });
 
+  it.each([
+    'Air Horn Sounds',
+    "  Children's T-Rex, 3D__Wallpapers!! ",
+    "it's 10 o'clock",
+    '',
+    '~`@#$%^&*()[]{}|\\;:",.<>/?',
+  ])('splits plain ASCII as it splits any text: "%s"', (text) => {
+    // The same text with a letter outside ASCII at the end takes the general way.
+    expect(searchWords(text)).toEqual(searchWords(`${text} é`).slice(0, -1));
+  });
+
   it('splits words without diacritics, in lower case', () => {
     expect(searchWords("  Éléphant's  T-Rex, ÅNGSTRÖM ")).toEqual([
       'elephants',

@@ -8,8 +8,36 @@ const APOSTROPHES = /['\u2019]/g;
 /** Anything but a letter or a digit separates words. */
 const SEPARATORS = /[^\p{L}\p{N}]+/u;
 
-/** The words of `text` as the search compares them: lower case, without diacritics. */
+/** Outside plain ASCII: letters that may need taking apart. */
+const BEYOND_ASCII = /[^\p{ASCII}]/u;
+
+/** The words of ASCII `text`: runs of letters and digits, apostrophes dropped. */
+function asciiWords(text: string): string[] {
+  const words: string[] = [];
+  let word = '';
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code === 39) continue; // '
+    if (code >= 65 && code <= 90) code += 32;
+    if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57)) {
+      word += String.fromCharCode(code);
+    } else if (word.length > 0) {
+      words.push(word);
+      word = '';
+    }
+  }
+  if (word.length > 0) words.push(word);
+  return words;
+}
+
+/**
+ * The words of `text` as the search compares them: lower case, without
+ * diacritics. Typed text is mostly ASCII, which takes none of the Unicode
+ * tables (their patterns cost a slow phone milliseconds to make ready again
+ * after a while unused, on the next key).
+ */
 export function searchWords(text: string): string[] {
+  if (!BEYOND_ASCII.test(text)) return asciiWords(text);
   return text
     .normalize('NFD')
     .replace(MARKS, '')

@@ -45,8 +45,18 @@ export function FadeLayer({
     if (!fade) return;
     const canAnimate = typeof node.animate === 'function' && !prefersReducedMotion();
     if (shown) {
-      if (canAnimate) node.animate([{ opacity: 0 }, { opacity: 1 }], ms);
-      return;
+      if (!canAnimate) return;
+      // Started as the next frame is drawn, which brings the style of what the layer
+      // now holds up to date anyway: starting it here would do that work now, a task earlier.
+      node.style.opacity = '0';
+      const frame = requestAnimationFrame(() => {
+        node.style.opacity = '';
+        node.animate([{ opacity: 0 }, { opacity: 1 }], ms);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        node.style.opacity = '';
+      };
     }
     if (!canAnimate) {
       setPresent(false);
