@@ -1,9 +1,8 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, useTheme } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageDefinition } from '../../app/records/pageDefinitions';
 import { ErrorViewDialog } from '../../app/shell/dialogs';
 import { useAnnounced } from '../../app/shell/LiveRegion';
-import { ProgressRing } from '../../app/shell/ProgressRing';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { useHolderListener, useHolderState } from '../../kernel/hooks';
 import { createHolderProvider } from '../../kernel/provider';
@@ -13,6 +12,7 @@ import { storageEmulatorSetting } from '../storage/storageHost';
 import { galleriesOpenedAhead } from './galleryAhead';
 import { GalleryCubit, pageSizeFor, type ScreenSize } from './galleryCubit';
 import { GalleryGrid } from './GalleryGrid';
+import { GalleryRing, ringColours } from './GalleryRing';
 import { GallerySnackbar, type GallerySnack } from './GallerySnackbar';
 import { GalleryRepository } from './galleryRepository';
 import {
@@ -85,10 +85,15 @@ export interface GalleryBodyProps {
 export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyProps) {
   const cubit = GalleryCubitProvider.use();
   const state = useHolderState(cubit);
+  const theme = useTheme();
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
   const snackKey = useRef(0);
+  // The snack bar is drawn from the first snack on (and stays for its way
+  // out), not with the page.
+  const [snackUsed, setSnackUsed] = useState(false);
+  if (snack !== null && !snackUsed) setSnackUsed(true);
 
   useEffect(() => {
     // A gallery opened at the press of its button is on its way already.
@@ -123,6 +128,8 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
     [onOpenPicture, page, cubit],
   );
 
+  const onRefresh = useCallback(() => void cubit.refreshGallery(), [cubit]);
+
   const loading = state instanceof GalleryInitial || state instanceof GalleryLoading;
   useAnnounced(loadingText(state));
 
@@ -137,7 +144,7 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
         refreshing={state instanceof GalleryRefreshing}
         scrollRef={scrollRef}
         onScroll={onScroll}
-        onRefresh={() => void cubit.refreshGallery()}
+        onRefresh={onRefresh}
         onOpen={onOpen}
       />
     );
@@ -151,11 +158,9 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
     );
   } else if (loading) {
     body = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {/* Turning only: an arc that also grows and shrinks repaints in every
-            frame, time the page's storage calls would wait for. */}
-        <ProgressRing stroke={4} disableShrink aria-label={LOADING_PICTURES} />
-      </Box>
+      <div className="gallery-centred">
+        <GalleryRing label={LOADING_PICTURES} />
+      </div>
     );
   } else {
     debugPrint('Error, unknown GalleryCubit state.');
@@ -163,28 +168,39 @@ export function GalleryBody({ page, onOpenPicture = openPicture }: GalleryBodyPr
   }
 
   return (
-    <Box aria-busy={loading} sx={{ height: '100%', position: 'relative', whiteSpace: 'pre-line' }}>
+    <div
+      aria-busy={loading}
+      // The rings of the page and its tiles take the theme's primary colour from here.
+      style={{
+        height: '100%',
+        position: 'relative',
+        whiteSpace: 'pre-line',
+        ...ringColours(theme.palette.primary.main),
+      }}
+    >
       {body}
-      <GallerySnackbar
-        snack={snack}
-        durationMs={snack?.refresh ? 20_000 : 4_000}
-        onClose={() => setSnack(null)}
-        action={
-          snack?.refresh ? (
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                setSnack(null);
-                void cubit.refreshGallery();
-              }}
-            >
-              REFRESH
-            </Button>
-          ) : undefined
-        }
-      />
-    </Box>
+      {snackUsed && (
+        <GallerySnackbar
+          snack={snack}
+          durationMs={snack?.refresh ? 20_000 : 4_000}
+          onClose={() => setSnack(null)}
+          action={
+            snack?.refresh ? (
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  setSnack(null);
+                  void cubit.refreshGallery();
+                }}
+              >
+                REFRESH
+              </Button>
+            ) : undefined
+          }
+        />
+      )}
+    </div>
   );
 }
 

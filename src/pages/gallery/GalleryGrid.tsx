@@ -1,16 +1,19 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, useTheme } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type ReactElement,
   type RefObject,
 } from 'react';
-import { ProgressRing, ringThickness } from '../../app/shell/ProgressRing';
-import './galleryTiles.css';
+import { ProgressRing } from '../../app/shell/ProgressRing';
+import { GalleryRing } from './GalleryRing';
 import { PICTURE_CROSS_ORIGIN, type PictureItem } from './pictureItem';
 
 export const GRID_SPACING = 4;
@@ -32,41 +35,6 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number) => void;
 }
 
-const TILE_OVERLAY: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-/** The progress ring's stroke in units of its 44-unit box: 4 pixels at 32 pixels. */
-const TILE_RING_STROKE = ringThickness(4, 32);
-
-/**
- * The ring a tile shows while its picture loads: the indicator's look (32
- * pixels, a 4-pixel arc in the primary colour), as plain markup with one
- * shared style, since a screen mounts a few dozen at once. It only turns: an
- * arc that also grows and shrinks repaints in every frame.
- */
-function TileRing() {
-  return (
-    <span role="progressbar" aria-label="Loading picture" className="gallery-tile-ring">
-      <svg viewBox="22 22 44 44">
-        <circle
-          cx="44"
-          cy="44"
-          r={(44 - TILE_RING_STROKE) / 2}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={TILE_RING_STROKE}
-          strokeDasharray="80px, 200px"
-        />
-      </svg>
-    </span>
-  );
-}
-
 /** The rows drawn for a scroll position: the visible ones and a few on each side (`last` unbounded). */
 export function drawnRows(
   top: number,
@@ -86,7 +54,7 @@ export function pictureLabel(name: string, index: number): string {
 }
 
 // A tile draws again only when its own picture, place or opener changes, not
-// on every scroll or page of the grid.
+// on every scroll or page of the grid. Its looks are the stylesheet's.
 const Tile = memo(function Tile({
   item,
   index,
@@ -104,42 +72,23 @@ const Tile = memo(function Tile({
       data-hero={String(index)}
       aria-label={pictureLabel(item.name, index)}
       onClick={() => onOpen(index)}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        overflow: 'hidden',
-        display: 'block',
-      }}
     >
       <img
+        className="gallery-tile-picture"
         src={item.image.url}
         crossOrigin={PICTURE_CROSS_ORIGIN}
         alt=""
         decoding="async"
         draggable={false}
+        data-failed={phase === 'failed' ? '' : undefined}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          display: 'block',
-          visibility: phase === 'failed' ? 'hidden' : 'visible',
-        }}
       />
-      {phase !== 'loaded' && (
-        <div style={TILE_OVERLAY}>
-          {phase === 'loading' ? (
-            <TileRing />
-          ) : (
-            <ErrorIcon color="error" aria-label="Picture unavailable" />
-          )}
-        </div>
+      {phase === 'loading' && <GalleryRing label="Loading picture" />}
+      {phase === 'failed' && (
+        <span className="gallery-tile-overlay">
+          <ErrorIcon color="error" aria-label="Picture unavailable" />
+        </span>
       )}
     </button>
   );
@@ -150,8 +99,11 @@ const Tile = memo(function Tile({
  * visible ones are in the document, so a long gallery keeps a small tree and
  * the pictures scrolled far away are let go (pictures decode off the main
  * thread); the drawn rows off screen load their pictures ahead of the scroll.
+ * A page of pictures that arrives is drawn in slices between frames, and the
+ * grid draws again only when its pictures, its size or its range of rows
+ * changes.
  */
-export function GalleryGrid({
+export const GalleryGrid = memo(function GalleryGrid({
   items,
   complete = false,
   columns,
@@ -162,12 +114,14 @@ export function GalleryGrid({
   onRefresh,
   onOpen,
 }: GalleryGridProps) {
-  const theme = useTheme();
   const [width, setWidth] = useState(0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
   const lastTop = useRef(0);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
+  // The pictures drawn: a newly arrived page is drawn where the browser can
+  // stop for frames and input, not in the task that brought it.
+  const shown = useDeferredValue(useMemo(() => ({ items, complete }), [items, complete]));
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -211,7 +165,7 @@ export function GalleryGrid({
 
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
   const rowHeight = tile + GRID_SPACING;
-  const rows = Math.ceil(items.length / columns);
+  const rows = Math.ceil(shown.items.length / columns);
   const gridHeight = rows > 0 ? rows * rowHeight - GRID_SPACING : 0;
   let first = 0;
   let last = rows - 1;
@@ -221,36 +175,36 @@ export function GalleryGrid({
     last = Math.min(rows - 1, drawn.last);
     drawnRef.current = { ...drawn, height: viewport.height, rowHeight };
   }
-  const tiles = [];
-  if (tile > 0) {
-    for (
-      let index = first * columns;
-      index <= Math.min(items.length - 1, last * columns + columns - 1);
-      index++
-    ) {
+  const tiles = useMemo(() => {
+    const cells: ReactElement[] = [];
+    if (tile <= 0) return cells;
+    const { items: pictures, complete: known } = shown;
+    const end = Math.min(pictures.length - 1, last * columns + columns - 1);
+    for (let index = first * columns; index <= end; index++) {
       const row = Math.floor(index / columns);
       const column = index % columns;
-      tiles.push(
+      cells.push(
         <div
           key={index}
           role="listitem"
+          className="gallery-cell"
           // Only some tiles are in the document: each says where it stands in the set.
           aria-posinset={index + 1}
-          aria-setsize={complete ? items.length : -1}
-          style={{
-            position: 'absolute',
-            top: row * rowHeight,
-            left: column * (tile + GRID_SPACING),
-            width: tile,
-            height: tile,
-          }}
+          aria-setsize={known ? pictures.length : -1}
+          style={{ top: row * rowHeight, left: column * rowHeight }}
         >
           {/* A new picture at this place starts with its own progress. */}
-          <Tile key={items[index].image.url} item={items[index]} index={index} onOpen={onOpen} />
+          <Tile
+            key={pictures[index].image.url}
+            item={pictures[index]}
+            index={index}
+            onOpen={onOpen}
+          />
         </div>,
       );
     }
-  }
+    return cells;
+  }, [shown, first, last, columns, tile, rowHeight, onOpen]);
 
   const onTouchStart = (event: React.TouchEvent) => {
     const element = scrollRef.current;
@@ -283,16 +237,12 @@ export function GalleryGrid({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={
-        {
-          position: 'relative',
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          // The tiles' rings take the theme's primary colour from here.
-          '--gallery-tile-ring': theme.palette.primary.main,
-        } as CSSProperties
-      }
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       {indicatorShown && (
         <Box
@@ -332,18 +282,21 @@ export function GalleryGrid({
         role="list"
         aria-label="Pictures"
         aria-busy={loadingMore || refreshing}
-        style={{ position: 'relative', height: gridHeight }}
+        style={
+          {
+            position: 'relative',
+            height: gridHeight,
+            '--gallery-tile-size': `${tile}px`,
+          } as CSSProperties
+        }
       >
         {tiles}
       </div>
       {loadingMore && (
-        <Box
-          data-testid="gallery-more"
-          sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}
-        >
-          <ProgressRing stroke={4} disableShrink aria-label="Loading more pictures" />
-        </Box>
+        <div data-testid="gallery-more" className="gallery-more">
+          <GalleryRing label="Loading more pictures" />
+        </div>
       )}
     </div>
   );
-}
+});
