@@ -43,6 +43,9 @@ const OPTIONAL_MODULES =
 const isOptionalChunk = (moduleIds: readonly string[]) =>
   moduleIds.length > 0 && moduleIds.every((id) => OPTIONAL_MODULES.test(id.replace(/\\/g, '/')));
 
+/** The font files the entry dashboard's texts use (Lato 700: its button labels and titles). */
+const HOME_FONTS = /^assets\/lato-latin-700-normal-[^/]*\.woff2$/;
+
 function preloadHomePictures(): Plugin {
   let base = '/';
   return {
@@ -50,12 +53,28 @@ function preloadHomePictures(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: () =>
-      homeScreenImages().map((image) => ({
+    transformIndexHtml: (_html, context) => [
+      ...homeScreenImages().map((image) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'image', href: `${base}${image}`, fetchpriority: 'high' },
-        injectTo: 'head',
+        injectTo: 'head' as const,
       })),
+      // The face of the dashboard's labels and titles, so that the first screen
+      // is drawn in it rather than redrawn once the text has asked for it.
+      ...Object.keys(context.bundle ?? {})
+        .filter((name) => HOME_FONTS.test(name))
+        .map((name) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `${base}${name}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        })),
+    ],
   };
 }
 
