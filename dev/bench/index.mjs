@@ -163,6 +163,18 @@ async function documentSize(context, page) {
 async function settle(page) {
   await page.waitForLoadState('load');
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+  // The idle prefetch fetches one chunk after another with quiet gaps between,
+  // which "networkidle" can fall into: wait for a whole second with no download.
+  await page
+    .waitForFunction(
+      () =>
+        performance.now() -
+          Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.startTime)) >
+        1000,
+      null,
+      { polling: 100, timeout: 10_000 },
+    )
+    .catch(() => {});
   await page.waitForTimeout(300);
 }
 
