@@ -86,6 +86,26 @@ describe('audio pages', () => {
     return opened.page;
   }
 
+  it("a finger's tap plays its sound on release, and the browser makes no click of it to toggle again", async () => {
+    const page = await open(
+      'air horn',
+      HINT_SHOWN + `window.__clicks = 0; addEventListener('click', () => window.__clicks++, true);`,
+    );
+    await page.locator(ROW(1)).tap();
+    await page.waitForFunction(
+      () => (document.querySelector('audio[data-app-audio]') as HTMLAudioElement).currentTime > 0.2,
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-track="1"] [data-codepoint="62441"]') !== null,
+    );
+    await page.locator(ROW(1)).tap();
+    await page.waitForFunction(
+      () => document.querySelector('[data-track="1"] [data-codepoint="983202"]') !== null,
+    );
+    expect(await audio(page, (a) => a.paused)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+  });
+
   it('plays a tapped row, marks it, pauses on a second tap, and keeps the speed across a change of sound', async () => {
     const page = await open('air horn');
     await page.locator(ROW(0)).click();

@@ -56,3 +56,8 @@ export function afterNextFrame(
     };
   };
 }
+
+/** Resolves in a task of its own, after the tasks the host has queued so far. */
+export function nextTask(host: Pick<FrameHost, 'setTimeout'> = globalThis): Promise<void> {
+  return new Promise((resolve) => host.setTimeout(resolve, 0));
+}

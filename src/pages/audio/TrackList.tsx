@@ -1,8 +1,7 @@
 import PauseCircle from '@mui/icons-material/PauseCircle';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import { List, ListItemButton, ListItemIcon, ListItemText, useTheme } from '@mui/material';
-import type { Ref } from 'react';
-import { deepEquals } from '../../kernel/record';
+import { memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import type { AudioPlayerCubit } from './audioPlayerCubit';
 import type { AudioPlayerState } from './audioPlayerState';
 import type { MediaItem } from './audioRecords';
@@ -14,33 +13,32 @@ export const PLAYING_CODE_POINT = 62441;
 export const IDLE_CODE_POINT = 983202;
 
 interface ListSlice {
-  readonly queueIndex: number;
-  readonly attached: boolean;
-  readonly queue: readonly MediaItem[];
-  readonly currentItem: MediaItem | null;
-  readonly playing: boolean;
-  readonly tracks: readonly MediaItem[];
+  /** The list on screen. */
+  readonly shown: readonly MediaItem[];
   readonly currentIndex: number;
+  readonly playing: boolean;
+  readonly attached: boolean;
 }
 
 const slice = (s: AudioPlayerState): ListSlice => ({
-  queueIndex: s.queueIndex,
-  attached: s.attached,
-  queue: s.queue,
-  currentItem: s.currentItem,
-  playing: s.playing,
-  tracks: s.tracks,
+  shown: shownList(s),
   currentIndex: s.currentIndex,
+  playing: s.playing,
+  attached: s.attached,
 });
 
-// The list redraws only for these fields (the position moves many times a second).
+/** Rows that read the same: the held sound's new duration or artwork draws nothing anew. */
+const sameRows = (a: readonly MediaItem[], b: readonly MediaItem[]) =>
+  a === b ||
+  (a.length === b.length &&
+    a.every((track, i) => track.id === b[i].id && trackText(track) === trackText(b[i])));
+
+// The list redraws only for what it shows (the position moves many times a second).
 const sameList = (a: ListSlice, b: ListSlice) =>
-  a.queueIndex === b.queueIndex &&
+  a.currentIndex === b.currentIndex &&
   a.attached === b.attached &&
   a.playing === b.playing &&
-  a.tracks === b.tracks &&
-  deepEquals(a.queue, b.queue) &&
-  deepEquals(a.currentItem, b.currentItem);
+  sameRows(a.shown, b.shown);
 
 /** What a row says: the title, and the artist when there is one. */
 export function trackText(track: MediaItem): string {
@@ -66,7 +64,22 @@ export interface TrackListProps {
 export function TrackList({ cubit, onLongPress, firstRowRef, inert = false }: TrackListProps) {
   const state = useHolderSelector(cubit, slice, sameList);
   const theme = useTheme();
-  const shown = shownList(state);
+  const { shown } = state;
+  // The rows' handlers stay the same from one drawing to the next, so that a
+  // change of the held sound redraws only the rows it concerns; a tap reads
+  // the list on screen.
+  const latest = useRef({ shown, onLongPress });
+  useLayoutEffect(() => {
+    latest.current = { shown, onLongPress };
+  });
+  const onTap = useCallback(
+    (index: number) => void cubit.onTrackTapped(index, latest.current.shown),
+    [cubit],
+  );
+  const onRowLongPress = useCallback(
+    (index: number) => latest.current.onLongPress(index, latest.current.shown),
+    [],
+  );
   return (
     <List
       disablePadding
@@ -89,21 +102,21 @@ export function TrackList({ cubit, onLongPress, firstRowRef, inert = false }: Tr
       {shown.map((track, i) => (
         <TrackRow
           key={`${i}:${track.id}`}
-          track={track}
+          text={trackText(track)}
           index={i}
           playing={i === state.currentIndex && state.playing && state.attached}
           held={i === state.currentIndex && state.attached}
           rowRef={i === 0 ? firstRowRef : undefined}
-          onTap={() => void cubit.onTrackTapped(i, shown)}
-          onLongPress={() => onLongPress(i, shown)}
+          onTap={onTap}
+          onLongPress={onRowLongPress}
         />
       ))}
     </List>
   );
 }
 
-function TrackRow({
-  track,
+const TrackRow = memo(function TrackRow({
+  text,
   index,
   playing,
   held,
@@ -111,18 +124,20 @@ function TrackRow({
   onTap,
   onLongPress,
 }: {
-  track: MediaItem;
+  text: string;
   index: number;
   playing: boolean;
   /** The player holds this sound, playing or paused. */
   held: boolean;
   rowRef?: Ref<HTMLDivElement>;
-  onTap: () => void;
-  onLongPress: () => void;
+  onTap: (index: number) => void;
+  onLongPress: (index: number) => void;
 }) {
-  const press = useLongPress(onLongPress, onTap);
+  const press = useLongPress(
+    () => onLongPress(index),
+    () => onTap(index),
+  );
   const Icon = playing ? PauseCircle : PlayCircle;
-  const text = trackText(track);
   return (
     <li style={{ position: 'relative' }}>
       {/* A toggle: pressed while its sound plays; a long press (or the menu key) opens its menu. */}
@@ -150,4 +165,4 @@ function TrackRow({
       </ListItemButton>
     </li>
   );
-}
+});

@@ -7,8 +7,10 @@ import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription 
 import type { CloudFolderSource } from '../../app/records/pageDefinitions';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { errorText } from '../../kernel/errors';
+import { idleScheduler, nextTask } from '../../kernel/schedule';
 import { MethodStateHolder } from '../../kernel/stateHolder';
 import { appAudioElement, AudioEngine } from '../../platform/audioEngine/audioEngine';
+import { getMediaSession } from '../../platform/mediaSession/mediaSession';
 import { cloudFolderContent } from '../storage/cloudFolderContent';
 import { redactDownloadAddress } from '../storage/storageRecords';
 import type { ActiveAudioPageHolder } from './activeAudioPage';
@@ -68,18 +70,27 @@ export interface AudioPlayerDeps {
   readonly readPicture: PictureReader;
   readonly defaultArtwork: () => string;
   readonly pictureAddress: (picture: Picture) => string;
+  /**
+   * Resolves in a later task: a first sound's source is set and asked to play
+   * in the tap's task, and the page redraws after the element has begun loading.
+   */
+  readonly afterSourceSet: () => Promise<void>;
+  /** Makes ready, while the page is idle, what the first sound will need (the audio element). */
+  readonly prepare: () => void;
 }
 
 export function defaultAudioPlayerDeps(): AudioPlayerDeps {
   return {
     folderOf: (source) => cloudFolderContent(source),
-    startService: (build) => startAudioService(build),
+    startService: (build) => startAudioService(build, getMediaSession(), nextTask),
     handlers: audioHandlerHolder(),
     createEngine: (playThrough) =>
       new AudioEngine<MediaItem>(appAudioElement(), { autoAdvance: playThrough }),
     readPicture: readId3Picture,
     defaultArtwork,
     pictureAddress,
+    afterSourceSet: () => nextTask(),
+    prepare: () => idleScheduler()(() => void appAudioElement()),
   };
 }
 
@@ -145,6 +156,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         selectedTrack: tracks[0],
       }),
     );
+    if (!this.handler) this.deps.prepare();
   }
 
   /** A tap on row `index` of the list on screen. */
@@ -170,8 +182,12 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
   async play(): Promise<void> {
     const handler = this.handler;
     if (!(handler instanceof AppAudioHandler)) return;
+    await this.whenPlaying(handler.play());
+  }
+
+  private async whenPlaying(played: Promise<void>): Promise<void> {
     try {
-      await handler.play();
+      await played;
     } catch (error) {
       debugPrint(`Audio play refused: ${redactDownloadAddress(errorText(error))}`);
       return;
@@ -234,8 +250,14 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     const { handlers } = this.deps;
     const previous = handlers.handler;
     // With no sound to stop first, the new one is set and asked to play before
-    // anything else the tap does: the page's own state follows in the same task.
+    // anything else the tap does: the page's own state follows in the next task,
+    // once the element has begun to load it.
     let launched = previous ? null : this.launch(index, shown);
+    if (launched) {
+      // A failed start is answered below, once the page has caught up.
+      launched.catch(() => undefined);
+      await this.deps.afterSourceSet();
+    }
     this.activePage.set(this.route);
     this.replace('combined', null);
     const tapped = shown[index];
@@ -255,6 +277,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
       }),
     );
     let handler: AppAudioHandler;
+    let played: Promise<void>;
     try {
       if (previous) {
         handlers.handler = null;
@@ -262,7 +285,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         await previous.customAction('dispose');
         launched = this.launch(index, shown);
       }
-      handler = await launched!;
+      ({ handler, played } = await launched!);
     } catch (error) {
       debugPrint(`Audio handler start failed: ${redactDownloadAddress(errorText(error))}`);
       // Nothing runs now: the next tap starts afresh.
@@ -283,7 +306,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     this.subscribeCombined(handler);
     this.subscribeTiming(handler);
     this.subscribeErrors(handler, false);
-    await this.play();
+    await this.whenPlaying(played);
     if (this.isClosed) return;
     this.subscribePlaying(handler);
     this.replace('currentItem', null);
@@ -293,25 +316,28 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
 
   /**
    * Starts the background service with a new handler of the shown list at
-   * `index`, and asks it to play in the same task as its source is set; the
-   * play of the start-up then finds it starting (or reports the refusal).
+   * `index`, and asks it to play in the same task as its source is set;
+   * `played` settles once it plays (or the play is refused).
    */
-  private launch(index: number, shown: readonly MediaItem[]): Promise<AppAudioHandler> {
-    try {
-      return this.deps.startService(() => {
-        const started = new AppAudioHandler({
-          playThrough: this.state.playThrough,
-          activePage: this.activePage,
-          index,
-          tracks: shown,
-          engine: this.deps.createEngine(this.state.playThrough),
-        });
-        started.play().catch(() => undefined);
-        return started;
+  private async launch(
+    index: number,
+    shown: readonly MediaItem[],
+  ): Promise<{ handler: AppAudioHandler; played: Promise<void> }> {
+    let played: Promise<void> | null = null;
+    const handler = await this.deps.startService(() => {
+      const started = new AppAudioHandler({
+        playThrough: this.state.playThrough,
+        activePage: this.activePage,
+        index,
+        tracks: shown,
+        engine: this.deps.createEngine(this.state.playThrough),
       });
-    } catch (error) {
-      return Promise.reject(error);
-    }
+      played = started.play();
+      // Answered once the page has caught up.
+      played.catch(() => undefined);
+      return started;
+    });
+    return { handler, played: played ?? handler.play() };
   }
 
   private subscribeCombined(handler: AppAudioHandler): void {

@@ -16,13 +16,19 @@ function quietly(action: string, run: () => Promise<void>): void {
   run().catch((error: unknown) => debugPrint(`Media button ${action} failed: ${String(error)}`));
 }
 
-/** Builds the handler and connects it to the media session until the service stops. */
-export function startAudioService(
+/**
+ * Builds the handler and connects it to the media session until the service
+ * stops. The connection waits for `connectLater` (nothing by default): the
+ * handler's sound need not wait for the notification.
+ */
+export async function startAudioService(
   build: () => AppAudioHandler,
   session: MediaSessionLayer = getMediaSession(),
+  connectLater: () => Promise<void> = () => Promise.resolve(),
 ): Promise<AppAudioHandler> {
+  const handler = build();
+  await connectLater();
   return new Promise((resolve) => {
-    const handler = build();
     session.configure(AUDIO_SERVICE_CONFIG);
     const metadata = handler.mediaItem$.subscribe((item) => {
       session.setMetadata(

@@ -36,5 +36,7 @@ export function testPlayerDeps(options: {
     readPicture: async () => null,
     defaultArtwork: () => 'http://localhost/music.svg',
     pictureAddress: () => 'blob:http://localhost/p',
+    afterSourceSet: () => Promise.resolve(),
+    prepare: () => undefined,
   };
 }

@@ -8,6 +8,33 @@ function Row({ onLongPress, onTap }: { onLongPress: () => void; onTap: () => voi
 }
 
 describe('long press on a row', () => {
+  it('a press released in place taps on release, and its click does not tap again', () => {
+    const onTap = vi.fn();
+    render(<Row onLongPress={() => {}} onTap={onTap} />);
+    const row = screen.getByRole('button');
+    fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(row, { button: 0, clientX: 12, clientY: 10 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // A finger's tap: the browser is told to make no mouse events or click of it.
+    expect(fireEvent.touchEnd(row)).toBe(false);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    // A press that moved taps only by its click, if the browser makes one.
+    fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 40, clientY: 10 });
+    fireEvent.pointerUp(row, { button: 0, clientX: 40, clientY: 10 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(fireEvent.touchEnd(row)).toBe(true);
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // A released press whose click never came leaves a key's click a tap.
+    fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(row, { button: 0, clientX: 10, clientY: 10 });
+    fireEvent.keyDown(row, { key: 'Enter' });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(4);
+  });
+
   it('the click that ends a long press is no tap, but a later key press is', () => {
     const onLongPress = vi.fn();
     const onTap = vi.fn();

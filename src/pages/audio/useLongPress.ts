@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a pointer is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -8,14 +8,20 @@ const MOVE_TOLERANCE_PX = 10;
 /**
  * A tap and a long press on one element. A press held for 500 ms, or the
  * context-menu gesture, is a long press; moving or releasing first cancels
- * it. The click that ends a long press is not also a tap, and it reaches
- * nothing else either: a menu opened by the press would otherwise take a
- * finger's release on its backdrop as a tap outside and close at once.
+ * it. A press released in place is a tap at once, as a native button acts
+ * on release: the click the browser makes of it comes only after its touch
+ * and compatibility mouse events, and is then no second tap. A click without
+ * a press (a key, an assistive tool) is a tap. The click that ends a long
+ * press is not also a tap, and it reaches nothing else either: a menu opened
+ * by the press would otherwise take a finger's release on its backdrop as a
+ * tap outside and close at once.
  */
 export function useLongPress(onLongPress: () => void, onTap: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
+  /** The press was released in place and tapped: its click is no second tap. */
+  const released = useRef(false);
   const callbacks = useRef({ onLongPress, onTap });
   const disarm = useRef<(() => void) | null>(null);
   useEffect(() => {
@@ -67,6 +73,7 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
     onPointerDown(event: PointerEvent) {
       cancel();
       fired.current = false;
+      released.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => fire(true), LONG_PRESS_MS);
@@ -76,7 +83,18 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
       if (!from) return;
       if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > MOVE_TOLERANCE_PX) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp() {
+      const tapped = start.current !== null && timer.current !== null && !fired.current;
+      cancel();
+      if (!tapped) return;
+      released.current = true;
+      callbacks.current.onTap();
+    },
+    // A finger's tap was answered on release: the browser's mouse events and
+    // click that would follow it are not made.
+    onTouchEnd(event: TouchEvent) {
+      if (released.current && event.cancelable) event.preventDefault();
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu(event: MouseEvent) {
@@ -88,10 +106,15 @@ export function useLongPress(onLongPress: () => void, onTap: () => void) {
     // A key press starts afresh: the click it makes is a tap even right after a long press.
     onKeyDown() {
       fired.current = false;
+      released.current = false;
     },
     onClick() {
       if (fired.current) {
         fired.current = false;
+        return;
+      }
+      if (released.current) {
+        released.current = false;
         return;
       }
       callbacks.current.onTap();
