@@ -62,19 +62,24 @@ export function FadeLayer({
       setPresent(false);
       return;
     }
-    const out = node.animate([{ opacity: 1 }, { opacity: 0 }], { duration: ms, fill: 'forwards' });
+    // Started with the next frame too: what the layer holds stays as it is until then.
+    let out: Animation | null = null;
     let cancelled = false;
-    out.finished.then(
-      () => {
-        if (!cancelled) setPresent(false);
-      },
-      () => {
-        // Cancelled: shown again before it had gone.
-      },
-    );
+    const frame = requestAnimationFrame(() => {
+      out = node.animate([{ opacity: 1 }, { opacity: 0 }], { duration: ms, fill: 'forwards' });
+      out.finished.then(
+        () => {
+          if (!cancelled) setPresent(false);
+        },
+        () => {
+          // Cancelled: shown again before it had gone.
+        },
+      );
+    });
     return () => {
       cancelled = true;
-      out.cancel();
+      cancelAnimationFrame(frame);
+      out?.cancel();
     };
   }, [shown, present, ms]);
   if (!present && !ready) return null;
