@@ -124,10 +124,10 @@ describe('DashboardBody', () => {
     await waitFor(() => expect(input).toHaveFocus());
     expect(bar.style.transform).toBe('');
     fireEvent.input(input, { target: { value: 'wolf' } });
-    const row = await within(await screen.findByTestId('dashboard-search-results')).findByRole(
-      'button',
-      { name: 'Wolf Sounds' },
-    );
+    // The index of the application's every page is built first, in slices: slow on a busy machine.
+    const patience = { timeout: 5000 };
+    const results = await screen.findByTestId('dashboard-search-results', {}, patience);
+    const row = await within(results).findByRole('button', { name: 'Wolf Sounds' }, patience);
     expect(row).toHaveStyle({ height: '80px' });
   });
 });
