@@ -62,7 +62,8 @@ describe('GalleryBody', () => {
     expect(debug.messages()).not.toContain('onPaginationTriggered');
     await act(async () => scrollGridTo(689, 1500));
     expect(debug.messages()).toContain('onPaginationTriggered');
-    expect(await screen.findAllByRole('listitem')).toHaveLength(42);
+    // The rows out of view come a frame after the rows in view.
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(42));
     expect(cloud.calls.filter((c) => c.startsWith('list '))).toEqual([
       'list umbrel 21 null',
       'list umbrel 21 21',

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import {
   memo,
   useCallback,
-  useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -35,16 +35,49 @@ export interface GalleryGridProps {
   readonly onOpen: (index: number) => void;
 }
 
+/** Rows of the grid, `first` to `last` included (none when `last` is below `first`). */
+export interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
 /** The rows drawn for a scroll position: the visible ones and a few on each side (`last` unbounded). */
-export function drawnRows(
-  top: number,
-  height: number,
-  rowHeight: number,
-): { first: number; last: number } {
+export function drawnRows(top: number, height: number, rowHeight: number): RowRange {
   return {
     first: Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS),
     last: Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS,
   };
+}
+
+/**
+ * The rows to draw now on the way to `target`: the rows in view and those of
+ * `drawn` (the rows drawn so far) that stay, plus one more row on each side,
+ * so that a page that arrives or a jump of the scroll position adds its rows
+ * out of view one frame at a time instead of all in one.
+ */
+export function rowsToDraw(drawn: RowRange | null, target: RowRange, inView: RowRange): RowRange {
+  let first = Math.max(target.first, inView.first);
+  let last = Math.min(target.last, inView.last);
+  if (first > last) return target;
+  if (drawn !== null) {
+    const keptFirst = Math.max(drawn.first, target.first);
+    const keptLast = Math.min(drawn.last, target.last);
+    if (keptFirst <= keptLast) {
+      first = Math.min(first, keptFirst);
+      last = Math.max(last, keptLast);
+    }
+  }
+  return { first: Math.max(target.first, first - 1), last: Math.min(target.last, last + 1) };
+}
+
+/** Runs `callback` before the next frame (after a frame's time where frames are not drawn). */
+function beforeNextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
 }
 
 /** A tile's name: the picture's file name without its extension, else its place in the set. */
@@ -99,9 +132,9 @@ const Tile = memo(function Tile({
  * visible ones are in the document, so a long gallery keeps a small tree and
  * the pictures scrolled far away are let go (pictures decode off the main
  * thread); the drawn rows off screen load their pictures ahead of the scroll.
- * A page of pictures that arrives is drawn in slices between frames, and the
- * grid draws again only when its pictures, its size or its range of rows
- * changes.
+ * The rows out of view that a new page or a jump brings are added one frame
+ * after another, and the grid draws again only when its pictures, its size or
+ * its range of rows changes.
  */
 export const GalleryGrid = memo(function GalleryGrid({
   items,
@@ -119,9 +152,9 @@ export const GalleryGrid = memo(function GalleryGrid({
   const lastTop = useRef(0);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const [pullDistance, setPullDistance] = useState(0);
-  // The pictures drawn: a newly arrived page is drawn where the browser can
-  // stop for frames and input, not in the task that brought it.
-  const shown = useDeferredValue(useMemo(() => ({ items, complete }), [items, complete]));
+  // The rows in the document; those out of view come one frame after another.
+  const placed = useRef<RowRange | null>(null);
+  const [, setFrame] = useState(0);
 
   useLayoutEffect(() => {
     const element = scrollRef.current;
@@ -165,21 +198,34 @@ export const GalleryGrid = memo(function GalleryGrid({
 
   const tile = width > 0 ? (width - GRID_SPACING * (columns - 1)) / columns : 0;
   const rowHeight = tile + GRID_SPACING;
-  const rows = Math.ceil(shown.items.length / columns);
+  const rows = Math.ceil(items.length / columns);
   const gridHeight = rows > 0 ? rows * rowHeight - GRID_SPACING : 0;
-  let first = 0;
-  let last = rows - 1;
+  let target: RowRange = { first: 0, last: rows - 1 };
+  let inView = target;
   if (rowHeight > 0) {
     const drawn = drawnRows(viewport.top, viewport.height, rowHeight);
-    first = drawn.first;
-    last = Math.min(rows - 1, drawn.last);
+    target = { first: drawn.first, last: Math.min(rows - 1, drawn.last) };
+    inView = {
+      first: Math.floor(viewport.top / rowHeight),
+      last: Math.ceil((viewport.top + viewport.height) / rowHeight),
+    };
     drawnRef.current = { ...drawn, height: viewport.height, rowHeight };
   }
+  const { first, last } = rowsToDraw(placed.current, target, inView);
+  useLayoutEffect(() => {
+    placed.current = { first, last };
+  }, [first, last]);
+  // Until every row of the range is in, one more row on each side per frame.
+  const done = first === target.first && last === target.last;
+  useEffect(() => {
+    if (done) return;
+    return beforeNextFrame(() => setFrame((frame) => frame + 1));
+  }, [done, first, last]);
+
   const tiles = useMemo(() => {
     const cells: ReactElement[] = [];
     if (tile <= 0) return cells;
-    const { items: pictures, complete: known } = shown;
-    const end = Math.min(pictures.length - 1, last * columns + columns - 1);
+    const end = Math.min(items.length - 1, last * columns + columns - 1);
     for (let index = first * columns; index <= end; index++) {
       const row = Math.floor(index / columns);
       const column = index % columns;
@@ -190,21 +236,16 @@ export const GalleryGrid = memo(function GalleryGrid({
           className="gallery-cell"
           // Only some tiles are in the document: each says where it stands in the set.
           aria-posinset={index + 1}
-          aria-setsize={known ? pictures.length : -1}
+          aria-setsize={complete ? items.length : -1}
           style={{ top: row * rowHeight, left: column * rowHeight }}
         >
           {/* A new picture at this place starts with its own progress. */}
-          <Tile
-            key={pictures[index].image.url}
-            item={pictures[index]}
-            index={index}
-            onOpen={onOpen}
-          />
+          <Tile key={items[index].image.url} item={items[index]} index={index} onOpen={onOpen} />
         </div>,
       );
     }
     return cells;
-  }, [shown, first, last, columns, tile, rowHeight, onOpen]);
+  }, [items, complete, first, last, columns, tile, rowHeight, onOpen]);
 
   const onTouchStart = (event: React.TouchEvent) => {
     const element = scrollRef.current;
