@@ -237,6 +237,21 @@ describe('playback through the page', () => {
     expect(cubit.state).toMatchObject({ playing: true, currentIndex: 2 });
   });
 
+  it('a first sound plays before the page and the notification catch up with it', async () => {
+    const { cubit, element, activePage, session, deps } = await loaded(['a.mp3', 'b.mp3']);
+    let started: () => void = () => undefined;
+    (deps as { untilStarted: AudioPlayerDeps['untilStarted'] }).untilStarted = (played) =>
+      played.then(() => new Promise<void>((resolve) => (started = resolve)));
+    const tapped = cubit.onTrackTapped(1, cubit.state.tracks);
+    await settle();
+    expect([element.src, element.paused]).toEqual(['https://s.test/b.mp3', false]);
+    expect([cubit.state.attached, activePage.value, session.metadata]).toEqual([false, '', null]);
+    started();
+    await tapped;
+    expect(cubit.state).toMatchObject({ attached: true, playing: true, currentIndex: 1 });
+    expect(session.metadata?.title).toBe('b');
+  });
+
   it('a refused play leaves "playing" false', async () => {
     const { cubit, element } = await loaded(['a.mp3']);
     element.refusePlay = true;

@@ -5,6 +5,7 @@
  */
 import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { CloudFolderSource } from '../../app/records/pageDefinitions';
+import { delay } from '../../kernel/clock';
 import { debugPrint, logDebug } from '../../kernel/debugLog';
 import { errorText } from '../../kernel/errors';
 import { idleScheduler, nextTask } from '../../kernel/schedule';
@@ -47,6 +48,8 @@ export const HANDLER_START_ERROR = new AudioErrorRecord(
 );
 
 const END_MARGIN_MS = 200;
+/** A first sound that takes longer to start has the page catch up meanwhile. */
+const START_WAIT_MS = 250;
 
 /** The app's one running audio handler (or none); it outlives the pages. */
 export class AudioHandlerHolder {
@@ -71,10 +74,14 @@ export interface AudioPlayerDeps {
   readonly defaultArtwork: () => string;
   readonly pictureAddress: (picture: Picture) => string;
   /**
-   * Resolves in a later task: a first sound's source is set and asked to play
-   * in the tap's task, and the page redraws after the element has begun loading.
+   * Resolves in a task after `played` settles, or after a while when it does
+   * not: a first sound is set and asked to play in the tap's task, and the
+   * page and the notification catch up once it plays, so that none of their
+   * work stands between the element and its data.
    */
-  readonly afterSourceSet: () => Promise<void>;
+  readonly untilStarted: (played: Promise<void>) => Promise<void>;
+  /** Resolves in a task of its own: a first sound's catch-up is cut into short tasks. */
+  readonly nextTask: () => Promise<void>;
   /** Makes ready, while the page is idle, what the first sound will need (the audio element). */
   readonly prepare: () => void;
 }
@@ -82,14 +89,17 @@ export interface AudioPlayerDeps {
 export function defaultAudioPlayerDeps(): AudioPlayerDeps {
   return {
     folderOf: (source) => cloudFolderContent(source),
-    startService: (build) => startAudioService(build, getMediaSession(), nextTask),
+    startService: (build, connectLater) =>
+      startAudioService(build, getMediaSession(), connectLater),
     handlers: audioHandlerHolder(),
     createEngine: (playThrough) =>
       new AudioEngine<MediaItem>(appAudioElement(), { autoAdvance: playThrough }),
     readPicture: readId3Picture,
     defaultArtwork,
     pictureAddress,
-    afterSourceSet: () => nextTask(),
+    untilStarted: (played) =>
+      Promise.race([played.catch(() => undefined), delay(START_WAIT_MS)]).then(() => nextTask()),
+    nextTask: () => nextTask(),
     prepare: () => idleScheduler()(() => void appAudioElement()),
   };
 }
@@ -250,13 +260,12 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     const { handlers } = this.deps;
     const previous = handlers.handler;
     // With no sound to stop first, the new one is set and asked to play before
-    // anything else the tap does: the page's own state follows in the next task,
-    // once the element has begun to load it.
-    let launched = previous ? null : this.launch(index, shown);
+    // anything else the tap does; the page's own state follows once it plays.
+    let launched = previous ? null : this.launch(index, shown, true);
     if (launched) {
-      // A failed start is answered below, once the page has caught up.
-      launched.catch(() => undefined);
-      await this.deps.afterSourceSet();
+      // A failed start is answered below.
+      await launched.catch(() => undefined);
+      await this.deps.nextTask();
     }
     this.activePage.set(this.route);
     this.replace('combined', null);
@@ -283,7 +292,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
         handlers.handler = null;
         await previous.stop();
         await previous.customAction('dispose');
-        launched = this.launch(index, shown);
+        launched = this.launch(index, shown, false);
       }
       ({ handler, played } = await launched!);
     } catch (error) {
@@ -308,6 +317,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
     this.subscribeErrors(handler, false);
     await this.whenPlaying(played);
     if (this.isClosed) return;
+    if (!previous) await this.deps.nextTask();
     this.subscribePlaying(handler);
     this.replace('currentItem', null);
     this.writeDefaultArtwork(handler);
@@ -317,13 +327,17 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
   /**
    * Starts the background service with a new handler of the shown list at
    * `index`, and asks it to play in the same task as its source is set;
-   * `played` settles once it plays (or the play is refused).
+   * `played` settles once it plays (or the play is refused). With
+   * `untilStarted`, the service connects and this answers once it plays.
    */
   private async launch(
     index: number,
     shown: readonly MediaItem[],
+    untilStarted: boolean,
   ): Promise<{ handler: AppAudioHandler; played: Promise<void> }> {
     let played: Promise<void> | null = null;
+    const connectLater = () =>
+      untilStarted && played ? this.deps.untilStarted(played) : Promise.resolve();
     const handler = await this.deps.startService(() => {
       const started = new AppAudioHandler({
         playThrough: this.state.playThrough,
@@ -336,7 +350,7 @@ export class AudioPlayerCubit extends MethodStateHolder<AudioPlayerState> {
       // Answered once the page has caught up.
       played.catch(() => undefined);
       return started;
-    });
+    }, connectLater);
     return { handler, played: played ?? handler.play() };
   }
 

@@ -10,7 +10,11 @@ import { AUDIO_SERVICE_CONFIG, type AppAudioHandler } from './appAudioHandler';
 import { ProcessingState } from './audioRecords';
 import { artworkTypeOf } from './id3Artwork';
 
-export type AudioServiceStarter = (build: () => AppAudioHandler) => Promise<AppAudioHandler>;
+/** Starts the service with the handler `build` makes; it connects once `connectLater` settles. */
+export type AudioServiceStarter = (
+  build: () => AppAudioHandler,
+  connectLater?: () => Promise<void>,
+) => Promise<AppAudioHandler>;
 
 function quietly(action: string, run: () => Promise<void>): void {
   run().catch((error: unknown) => debugPrint(`Media button ${action} failed: ${String(error)}`));

@@ -29,14 +29,15 @@ export function testPlayerDeps(options: {
   const session = options.session ?? new RecordingMediaSession();
   return {
     folderOf: () => options.folder,
-    startService: (build) => startAudioService(build, session),
+    startService: (build, connectLater) => startAudioService(build, session, connectLater),
     handlers: options.handlers ?? new AudioHandlerHolder(),
     createEngine: (playThrough) =>
       new AudioEngine<MediaItem>(options.element, { autoAdvance: playThrough }),
     readPicture: async () => null,
     defaultArtwork: () => 'http://localhost/music.svg',
     pictureAddress: () => 'blob:http://localhost/p',
-    afterSourceSet: () => Promise.resolve(),
+    untilStarted: () => Promise.resolve(),
+    nextTask: () => Promise.resolve(),
     prepare: () => undefined,
   };
 }
