@@ -127,6 +127,16 @@ const Tile = memo(function Tile({
   );
 });
 
+/** A drawn cell and what it was drawn from. */
+interface Cell {
+  readonly item: PictureItem;
+  readonly setSize: number;
+  readonly rowHeight: number;
+  readonly columns: number;
+  readonly onOpen: (index: number) => void;
+  readonly element: ReactElement;
+}
+
 /**
  * Square tiles in rows of `columns`, 4 apart both ways. Only the rows near the
  * visible ones are in the document, so a long gallery keeps a small tree and
@@ -222,28 +232,49 @@ export const GalleryGrid = memo(function GalleryGrid({
     return beforeNextFrame(() => setFrame((frame) => frame + 1));
   }, [done, first, last]);
 
+  // The cells of the last draw, reused while they show the same thing: a row
+  // that scrolls in or out leaves the other cells' elements as they were.
+  const cellCache = useRef(new Map<number, Cell>());
   const tiles = useMemo(() => {
     const cells: ReactElement[] = [];
+    const cache = cellCache.current;
+    const next = new Map<number, Cell>();
     if (tile <= 0) return cells;
+    const setSize = complete ? items.length : -1;
     const end = Math.min(items.length - 1, last * columns + columns - 1);
     for (let index = first * columns; index <= end; index++) {
-      const row = Math.floor(index / columns);
-      const column = index % columns;
-      cells.push(
-        <div
-          key={index}
-          role="listitem"
-          className="gallery-cell"
-          // Only some tiles are in the document: each says where it stands in the set.
-          aria-posinset={index + 1}
-          aria-setsize={complete ? items.length : -1}
-          style={{ top: row * rowHeight, left: column * rowHeight }}
-        >
-          {/* A new picture at this place starts with its own progress. */}
-          <Tile key={items[index].image.url} item={items[index]} index={index} onOpen={onOpen} />
-        </div>,
-      );
+      const item = items[index];
+      let cell = cache.get(index);
+      if (
+        cell === undefined ||
+        cell.item !== item ||
+        cell.setSize !== setSize ||
+        cell.rowHeight !== rowHeight ||
+        cell.columns !== columns ||
+        cell.onOpen !== onOpen
+      ) {
+        const row = Math.floor(index / columns);
+        const column = index % columns;
+        const element = (
+          <div
+            key={index}
+            role="listitem"
+            className="gallery-cell"
+            // Only some tiles are in the document: each says where it stands in the set.
+            aria-posinset={index + 1}
+            aria-setsize={setSize}
+            style={{ top: row * rowHeight, left: column * rowHeight }}
+          >
+            {/* A new picture at this place starts with its own progress. */}
+            <Tile key={item.image.url} item={item} index={index} onOpen={onOpen} />
+          </div>
+        );
+        cell = { item, setSize, rowHeight, columns, onOpen, element };
+      }
+      next.set(index, cell);
+      cells.push(cell.element);
     }
+    cellCache.current = next;
     return cells;
   }, [items, complete, first, last, columns, tile, rowHeight, onOpen]);
 
