@@ -29,7 +29,11 @@ describe('deferred start-up work', () => {
 
   it('fetches one part after another, each when idle, past a part that fails', async () => {
     const idle: (() => void)[] = [];
-    const host = { requestIdleCallback: (cb: () => void) => idle.push(cb), setTimeout };
+    const host = {
+      requestIdleCallback: (cb: (deadline: { timeRemaining(): number }) => void) =>
+        idle.push(() => cb({ timeRemaining: () => 0 })),
+      setTimeout,
+    };
     const order: string[] = [];
     const done = prefetchWhenIdle(
       [

@@ -1,3 +1,5 @@
+import { idleScheduler, type IdleHost } from '../kernel/schedule';
+
 /** How long after the first commit the deferred work starts at the latest (a hidden tab draws no frames). */
 export const FIRST_PAINT_FALLBACK_MS = 1000;
 
@@ -36,17 +38,8 @@ export function afterLoad(host: LoadHost = window): Promise<void> {
   });
 }
 
-export interface IdleHost {
-  requestIdleCallback?(callback: () => void, options?: { timeout: number }): unknown;
-  setTimeout(callback: () => void, ms: number): unknown;
-}
-
-/** Runs `task` when the browser is idle (within `timeoutMs` at the latest). */
-export function whenIdle(task: () => void, host: IdleHost = window, timeoutMs = 2000): void {
-  if (typeof host.requestIdleCallback === 'function')
-    host.requestIdleCallback(task, { timeout: timeoutMs });
-  else host.setTimeout(task, 1);
-}
+/** How long a prefetch waits for idle time at the latest. */
+const PREFETCH_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Runs the loaders one after another, each when the browser is idle, so the
@@ -57,6 +50,7 @@ export function prefetchWhenIdle(
   loaders: readonly (() => Promise<unknown>)[],
   host: IdleHost = window,
 ): Promise<void> {
+  const whenIdle = idleScheduler(host, PREFETCH_IDLE_TIMEOUT_MS);
   return loaders.reduce<Promise<void>>(
     (previous, load) =>
       previous.then(
@@ -67,7 +61,7 @@ export function prefetchWhenIdle(
                 .then(load)
                 .catch(() => undefined)
                 .then(() => resolve());
-            }, host),
+            }),
           ),
       ),
     Promise.resolve(),
