@@ -82,13 +82,19 @@ export function installBench(side) {
     },
   }[side];
 
-  /** The time of the first frame in which the condition holds (null after `timeoutMs`). */
+  /**
+   * The time of the first frame in which the condition holds (null after
+   * `timeoutMs`), read before the check: a check that looks at the layout (the
+   * app's home tiles in view) forces the frame's style and layout, which would
+   * otherwise count on that side alone.
+   */
   bench.when = (name, arg, timeoutMs = 60_000) =>
     new Promise((resolve) => {
       const started = performance.now();
       const check = () => {
-        if (conditions[name](arg)) resolve(performance.now());
-        else if (performance.now() - started > timeoutMs) resolve(null);
+        const now = performance.now();
+        if (conditions[name](arg)) resolve(now);
+        else if (now - started > timeoutMs) resolve(null);
         else requestAnimationFrame(check);
       };
       check();
