@@ -84,17 +84,18 @@ export function installBench(side) {
 
   /**
    * The time of the first frame in which the condition holds (null after
-   * `timeoutMs`), read before the check: a check that looks at the layout (the
-   * app's home tiles in view) forces the frame's style and layout, which would
-   * otherwise count on that side alone.
+   * `timeoutMs`). Each check first brings the frame's style and layout up to
+   * date, so that every time counts them, on both sides alike: a check that
+   * looks at the layout (the app's home tiles in view) would otherwise count
+   * them on its side alone.
    */
   bench.when = (name, arg, timeoutMs = 60_000) =>
     new Promise((resolve) => {
       const started = performance.now();
       const check = () => {
-        const now = performance.now();
-        if (conditions[name](arg)) resolve(now);
-        else if (now - started > timeoutMs) resolve(null);
+        document.documentElement?.getBoundingClientRect();
+        if (conditions[name](arg)) resolve(performance.now());
+        else if (performance.now() - started > timeoutMs) resolve(null);
         else requestAnimationFrame(check);
       };
       check();
