@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDebugLines } from '../kernel/debugLog';
 import { capacitorAdsPlatform } from './ads/capacitorAdsPlatform';
@@ -25,12 +24,11 @@ function resetLayers() {
 
 beforeEach(() => {
   // An Android app whose build lacks the app's own native plugins.
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-  vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(false);
+  (window as { androidBridge?: unknown }).androidBridge = {};
   resetLayers();
 });
 afterEach(() => {
+  delete (window as { androidBridge?: unknown }).androidBridge;
   vi.restoreAllMocks();
   resetLayers();
 });

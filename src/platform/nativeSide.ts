@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { logDebug } from '../kernel/debugLog';
 import { PlatformError } from '../kernel/errors';
+import { hasNativePlugin, isNativeHost } from './nativeHost';
 
 /**
  * What serves a host capability: its native plugin, the browser's own
@@ -14,7 +14,13 @@ export interface NativeHostInfo {
   isPluginAvailable(name: string): boolean;
 }
 
-export function hostSideOf(plugin: string, host: NativeHostInfo = Capacitor): HostSide {
+/** The native shell, as its bridge describes it. */
+export const bridgeHost: NativeHostInfo = {
+  isNativePlatform: () => isNativeHost(),
+  isPluginAvailable: (name) => hasNativePlugin(name),
+};
+
+export function hostSideOf(plugin: string, host: NativeHostInfo = bridgeHost): HostSide {
   if (!host.isNativePlatform()) return 'browser';
   return host.isPluginAvailable(plugin) ? 'native' : 'missing';
 }

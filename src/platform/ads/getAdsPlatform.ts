@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
+import { isNativeHost } from '../nativeHost';
 import { platformOverride } from '../overrides';
 import type { AdsPlatform } from './adsPlatform';
-import { capacitorAdsPlatform } from './capacitorAdsPlatform';
+import { deviceAdsPlatform } from './deviceAdsPlatform';
 import { domSimulatedAdsDisplay } from './domSimulatedAdsDisplay';
 import { offAdsPlatform } from './offAdsPlatform';
 import { SimulatedAdsPlatform, type SimulatedAdsOptions } from './simulatedAdsPlatform';
@@ -32,8 +32,8 @@ export function getAdsPlatform(): AdsPlatform {
   const modeOverride = platformOverride<'off' | 'simulated'>('adsMode');
   if (isPlatform(override)) {
     shared = override;
-  } else if (Capacitor.isNativePlatform()) {
-    shared = capacitorAdsPlatform();
+  } else if (isNativeHost()) {
+    shared = deviceAdsPlatform();
   } else if ((modeOverride ?? (override ? 'simulated' : settings.adsMode)) === 'simulated') {
     const simulated = new SimulatedAdsPlatform((override ?? {}) as SimulatedAdsOptions, {
       display: domSimulatedAdsDisplay(document),

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeHost, onFirstUse, subscribeOnceLoaded } from '../nativeHost';
 import { platformOverride } from '../overrides';
-import { capacitorBackButton } from './capacitorBackButton';
 
 /** The device's back button and the way out of the application. */
 export interface BackButton {
@@ -18,13 +17,25 @@ export const webBackButton: BackButton = {
   exitApp() {},
 };
 
+const capacitor = onFirstUse(() =>
+  import('./capacitorBackButton').then((m) => m.capacitorBackButton),
+);
+
+/** Android's back button; its plugin's code comes on first use. */
+const nativeBackButton: BackButton = {
+  onPress: (handler) => subscribeOnceLoaded(capacitor().then((button) => button.onPress(handler))),
+  exitApp() {
+    void capacitor().then((button) => button.exitApp());
+  },
+};
+
 let shared: BackButton | null = null;
 
 /** The device's back button (an end-to-end override named "backButton" comes first). */
 export function getBackButton(): BackButton {
   shared ??=
     platformOverride<BackButton>('backButton') ??
-    (Capacitor.isNativePlatform() ? capacitorBackButton : webBackButton);
+    (isNativeHost() ? nativeBackButton : webBackButton);
   return shared;
 }
 

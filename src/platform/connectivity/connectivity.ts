@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeHost } from '../nativeHost';
 import { platformOverride } from '../overrides';
 import { capacitorConnectivity } from './capacitorConnectivity';
 import { webConnectivity } from './webConnectivity';
@@ -34,7 +34,7 @@ let shared: Connectivity | null = null;
 export function getConnectivity(): Connectivity {
   shared ??=
     platformOverride<Connectivity>('connectivity') ??
-    (Capacitor.isNativePlatform() ? capacitorConnectivity() : webConnectivity(window));
+    (isNativeHost() ? capacitorConnectivity() : webConnectivity(window));
   return shared;
 }
 

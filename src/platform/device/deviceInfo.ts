@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { hostPlatform } from '../nativeHost';
 import { platformOverride } from '../overrides';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -15,7 +14,7 @@ export interface DeviceInfoSource {
 }
 
 function platformName(): DevicePlatform {
-  const name = Capacitor.getPlatform();
+  const name = hostPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
@@ -23,6 +22,7 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
   async info() {
     const platform = platformName();
     if (platform !== 'android') return { platform, androidSdkLevel: null };
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform, androidSdkLevel: info.androidSDKVersion ?? null };
   },

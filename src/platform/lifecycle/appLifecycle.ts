@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeHost, onFirstUse, subscribeOnceLoaded } from '../nativeHost';
 import { platformOverride } from '../overrides';
-import { capacitorAppLifecycle } from './capacitorAppLifecycle';
 import { webAppLifecycle } from './webAppLifecycle';
 
 /** Whether the application went to the background or came back to the foreground. */
@@ -16,13 +15,23 @@ export interface AppLifecycle {
   isPaused?(): boolean;
 }
 
+const capacitor = onFirstUse(() =>
+  import('./capacitorAppLifecycle').then((m) => m.capacitorAppLifecycle),
+);
+
+/** The app's lifecycle on a device; its plugin's code comes on first use. */
+const nativeAppLifecycle: AppLifecycle = {
+  subscribe: (listener) =>
+    subscribeOnceLoaded(capacitor().then((lifecycle) => lifecycle.subscribe(listener))),
+};
+
 let shared: AppLifecycle | null = null;
 
 /** The host's lifecycle (an end-to-end override named "lifecycle" comes first). */
 export function getAppLifecycle(): AppLifecycle {
   shared ??=
     platformOverride<AppLifecycle>('lifecycle') ??
-    (Capacitor.isNativePlatform() ? capacitorAppLifecycle : webAppLifecycle(document));
+    (isNativeHost() ? nativeAppLifecycle : webAppLifecycle(document));
   return shared;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeHost } from '../nativeHost';
 import { platformOverride } from '../overrides';
 import { capacitorLinkLauncher } from './capacitorLinkLauncher';
 import { webLinkLauncher } from './webLinkLauncher';
@@ -17,7 +17,7 @@ let shared: LinkLauncher | null = null;
 export function getLinkLauncher(): LinkLauncher {
   shared ??=
     platformOverride<LinkLauncher>('linkLauncher') ??
-    (Capacitor.isNativePlatform() ? capacitorLinkLauncher : webLinkLauncher(window));
+    (isNativeHost() ? capacitorLinkLauncher : webLinkLauncher(window));
   return shared;
 }
 

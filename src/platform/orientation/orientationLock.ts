@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeHost } from '../nativeHost';
 import { platformOverride } from '../overrides';
-import { capacitorOrientationLock } from './capacitorOrientationLock';
 import { webOrientationLock } from './webOrientationLock';
 
 /** "all": the four orientations; "portrait": portrait up and portrait down only. */
@@ -11,13 +10,19 @@ export interface OrientationLock {
   allow(orientations: AllowedOrientations): Promise<boolean>;
 }
 
+/** The device's lock; its plugin's code comes on first use. */
+const nativeOrientationLock: OrientationLock = {
+  allow: async (orientations) =>
+    (await import('./capacitorOrientationLock')).capacitorOrientationLock.allow(orientations),
+};
+
 let shared: OrientationLock | null = null;
 
 /** The device's orientation lock (an end-to-end override named "orientation" comes first). */
 export function getOrientationLock(): OrientationLock {
   shared ??=
     platformOverride<OrientationLock>('orientation') ??
-    (Capacitor.isNativePlatform() ? capacitorOrientationLock : webOrientationLock(window));
+    (isNativeHost() ? nativeOrientationLock : webOrientationLock(window));
   return shared;
 }
 

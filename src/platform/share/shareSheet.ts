@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { getTempDirectory } from '../filesystem/tempDirectory';
+import { isNativeHost } from '../nativeHost';
 import { platformOverride } from '../overrides';
 import { capacitorShareSheet } from './capacitorShareSheet';
 import { webShareSheet } from './webShareSheet';
@@ -28,9 +28,7 @@ let shared: ShareSheet | null = null;
 export function getShareSheet(): ShareSheet {
   shared ??=
     platformOverride<ShareSheet>('share') ??
-    (Capacitor.isNativePlatform()
-      ? capacitorShareSheet(getTempDirectory())
-      : webShareSheet(window));
+    (isNativeHost() ? capacitorShareSheet(getTempDirectory()) : webShareSheet(window));
   return shared;
 }
 

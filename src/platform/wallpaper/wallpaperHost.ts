@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { getTempDirectory } from '../filesystem/tempDirectory';
+import { hostPlatform } from '../nativeHost';
 import { hostSideOf, logMissingNativeSide } from '../nativeSide';
 import { platformOverride } from '../overrides';
 import { capacitorWallpaperHost } from './capacitorWallpaperHost';
@@ -34,7 +34,7 @@ export function getWallpaperHost(): WallpaperHost | null {
   const override = platformOverride<WallpaperHost>('wallpaper');
   const side = hostSideOf('Wallpaper');
   if (override !== undefined) shared = override;
-  else if (Capacitor.getPlatform() === 'ios') shared = null;
+  else if (hostPlatform() === 'ios') shared = null;
   else if (side === 'native') shared = capacitorWallpaperHost();
   else if (side === 'browser') shared = webWallpaperHost(getTempDirectory());
   else {
