@@ -124,8 +124,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2}', 'icons/*.png'],
         globIgnores: ['assets/optional/**'],
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-        // Removes the caches of earlier versions when this worker takes over.
-        importScripts: ['sw-old-caches.js'],
+        // Removes the caches of earlier versions when this worker takes over, and
+        // sends storage's listing and address calls past the worker to the network.
+        importScripts: ['sw-old-caches.js', 'sw-storage-routes.js'],
         // The worker's own scripts carry no source map (the app's maps are hidden, below).
         sourcemap: false,
         navigateFallback: 'index.html',

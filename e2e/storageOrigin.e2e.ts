@@ -102,6 +102,25 @@ describe('storage on another origin, with the offline worker in control', () => 
     expect(await app.server.requests('/v0/')).toEqual([]);
   });
 
+  it('lets the listing and address calls pass the worker by, straight to storage', async () => {
+    const { page } = await visitGallery();
+    await picturesShown(page, 21);
+    const sources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/v0/b/') && !e.name.includes('alt=media'))
+        .map(
+          (e) =>
+            (e as PerformanceEntry & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+        ),
+    );
+    // One listing and 21 addresses on the visit under the worker.
+    expect(sources.length).toBeGreaterThanOrEqual(22);
+    expect(new Set(sources)).toEqual(new Set(['network']));
+    // The pictures still go through the worker, which keeps them.
+    await picturesKept(page, 21);
+  });
+
   it('sets a wallpaper and shares a picture from the copies the worker keeps', async () => {
     const { page } = await visitGallery(recordShare());
     await picturesShown(page, 21);

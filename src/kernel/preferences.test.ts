@@ -68,4 +68,47 @@ describe('typed preferences', () => {
       await prefs.getTextList('k'),
     ]).toEqual([null, null, null]);
   });
+
+  describe('appending to a text list', () => {
+    const stored = (list: readonly string[]) => `l:${JSON.stringify(list)}`;
+
+    it.each([
+      ['nothing stored', null, ['a'], ['a']],
+      ['an unreadable value', 'l:[unclosed', ['a'], ['a']],
+      ['a value of another type', 't:x', ['a', 'b'], ['a', 'b']],
+      ['a list written elsewhere', stored(['x', 'y']), ['a'], ['x', 'y', 'a']],
+      ['an empty list written elsewhere', 'l:[]', ['a'], ['a']],
+    ])('onto %s', async (_case, raw, values, list) => {
+      const store = new MemoryKeyValueStore();
+      if (raw !== null) store.data.set('k', raw);
+      await new TypedPreferences(store).appendTextList('k', values);
+      expect(store.data.get('k')).toBe(stored(list));
+    });
+
+    it('extends its own list page after page, stored as the whole list would be', async () => {
+      const store = new MemoryKeyValueStore();
+      const prefs = new TypedPreferences(store);
+      await prefs.setTextList('k', []);
+      const pages = [['a"1', 'b,2'], [], ['c\\3'], ['d]4', '']];
+      for (const page of pages) await prefs.appendTextList('k', page);
+      const all = pages.flat();
+      expect(store.data.get('k')).toBe(stored(all));
+      expect(await prefs.getTextList('k')).toEqual(all);
+    });
+
+    it('reads the list again once another writer changed it or it was removed', async () => {
+      const store = new MemoryKeyValueStore();
+      const prefs = new TypedPreferences(store);
+      await prefs.setTextList('k', ['a']);
+      store.data.set('k', stored(['other']));
+      await prefs.appendTextList('k', ['b']);
+      expect(await prefs.getTextList('k')).toEqual(['other', 'b']);
+      await prefs.remove('k');
+      await prefs.appendTextList('k', ['c']);
+      expect(await prefs.getTextList('k')).toEqual(['c']);
+      store.data.set('k', 'l:[broken');
+      await prefs.appendTextList('k', ['d']);
+      expect(await prefs.getTextList('k')).toEqual(['d']);
+    });
+  });
 });

@@ -215,8 +215,7 @@ export class CloudFolderContent {
   async storeCachedFiles(paths: readonly string[], pageIndex?: number): Promise<void> {
     const key = this.listingCacheKey();
     if (pageIndex !== undefined && pageIndex !== 0) {
-      const stored = (await this.deps.preferences.getTextList(key)) ?? [];
-      await this.deps.preferences.setTextList(key, [...stored, ...paths]);
+      await this.deps.preferences.appendTextList(key, paths);
       return;
     }
     await this.deps.preferences.remove(key);
