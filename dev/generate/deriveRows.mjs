@@ -6,6 +6,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { entryRows } from './entryRows.mjs';
 import { seeded } from './png.mjs';
 
 const AUDIO = [
@@ -388,6 +389,7 @@ const write = (name, rows) =>
 await write('audioPages.json', audio);
 await write('galleryPages.json', gallery);
 await write('dashboardButtons.json', DASHBOARD_BUTTONS);
+await write('entryRows.json', entryRows(gallery, audio));
 console.log(
   `Wrote ${audio.length} audio rows, ${gallery.length} gallery rows, ${DASHBOARD_BUTTONS.length} dashboard buttons`,
 );

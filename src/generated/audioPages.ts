@@ -5,7 +5,14 @@ import {
   IconData,
 } from '../app/records/pageDefinitions';
 import { EMPTY_LIST, once } from '../kernel/lazy';
-import { AUDIO_ROWS, assetPath, audioRoute, identifierOf, type AudioPageRow } from './rows';
+import {
+  AUDIO_PAGE_COUNT,
+  assetPath,
+  audioRoute,
+  audioRow,
+  identifierOf,
+  type AudioPageRow,
+} from './rows';
 import { soundsStorageOptions } from './storage';
 import { standardPageTheme } from './themes';
 
@@ -53,9 +60,11 @@ function buildAudioPage(row: AudioPageRow): AudioPageDefinition {
   });
 }
 
-const accessors = AUDIO_ROWS.map((row) => once(() => buildAudioPage(row)));
+const accessors = Array.from({ length: AUDIO_PAGE_COUNT }, (_, index) =>
+  once(() => buildAudioPage(audioRow(index + 1))),
+);
 
-export const AUDIO_PAGE_COUNT = AUDIO_ROWS.length;
+export { AUDIO_PAGE_COUNT, audioRow };
 
 /** Audio page `number` (1 to 108, in the application's order); the same instance on every call. */
 export function audioPage(number: number): AudioPageDefinition {
@@ -64,10 +73,5 @@ export function audioPage(number: number): AudioPageDefinition {
   return accessor();
 }
 
-/** The data row of audio page `number`. */
-export function audioRow(number: number): AudioPageRow {
-  return AUDIO_ROWS[number - 1];
-}
-
 /** All 108 audio pages in order. */
-export const audioPages = once(() => AUDIO_ROWS.map((_row, index) => audioPage(index + 1)));
+export const audioPages = once(() => accessors.map((_accessor, index) => audioPage(index + 1)));

@@ -9,7 +9,7 @@ import {
 } from '../app/records/pageDefinitions';
 import { BLACK } from '../app/theme/themeRecords';
 import { once } from '../kernel/lazy';
-import { AUDIO_ROWS, GALLERY_ROWS, audioRoute, galleryRoute } from './rows';
+import { audioRouteOf, galleryRouteOf } from './rows';
 import { homeDashboardTheme, largeTitlePageTheme } from './themes';
 
 export const HOME_DASHBOARD_ROUTE = '/dashboard_1627339563_8047526363';
@@ -79,9 +79,6 @@ function linksOf(
   }
   return links;
 }
-
-const galleryRouteOf = (page: number) => galleryRoute(GALLERY_ROWS[page - 1]);
-const audioRouteOf = (page: number) => audioRoute(AUDIO_ROWS[page - 1]);
 
 /** The entry page "Dashboard". */
 export const homeDashboard = once(

@@ -5,7 +5,7 @@ import {
   IconData,
 } from '../app/records/pageDefinitions';
 import { EMPTY_LIST, once } from '../kernel/lazy';
-import { GALLERY_ROWS, galleryRoute, type PageRow } from './rows';
+import { GALLERY_PAGE_COUNT, galleryRoute, galleryRow, type PageRow } from './rows';
 import { wallpapersStorageOptions } from './storage';
 import { largeTitlePageTheme, standardPageTheme } from './themes';
 
@@ -39,9 +39,11 @@ function buildGalleryPage(row: PageRow, home: boolean): GalleryPageDefinition {
 }
 
 // Gallery 1 is the home gallery, which bears the application's title.
-const accessors = GALLERY_ROWS.map((row, index) => once(() => buildGalleryPage(row, index === 0)));
+const accessors = Array.from({ length: GALLERY_PAGE_COUNT }, (_, index) =>
+  once(() => buildGalleryPage(galleryRow(index + 1), index === 0)),
+);
 
-export const GALLERY_PAGE_COUNT = GALLERY_ROWS.length;
+export { GALLERY_PAGE_COUNT, galleryRow };
 
 /** Gallery `number` (1 to 72, in the application's order); the same instance on every call. */
 export function galleryPage(number: number): GalleryPageDefinition {
@@ -50,13 +52,8 @@ export function galleryPage(number: number): GalleryPageDefinition {
   return accessor();
 }
 
-/** The data row of gallery `number`. */
-export function galleryRow(number: number): PageRow {
-  return GALLERY_ROWS[number - 1];
-}
-
 /** The home gallery "Umbrel Wallpapers". */
 export const homeGalleryPage = (): GalleryPageDefinition => galleryPage(1);
 
 /** All 72 galleries in order. */
-export const galleryPages = once(() => GALLERY_ROWS.map((_row, index) => galleryPage(index + 1)));
+export const galleryPages = once(() => accessors.map((_accessor, index) => galleryPage(index + 1)));

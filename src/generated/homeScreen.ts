@@ -1,6 +1,6 @@
 import {
   DASHBOARD_BUTTON_ROWS,
-  GALLERY_ROWS,
+  HOME_GALLERY_ROW,
   assetPath,
   galleryRoute,
   identifierOf,
@@ -13,7 +13,7 @@ import {
  * the code is still on its way.
  */
 export function homeScreenImages(): string[] {
-  const gallery = GALLERY_ROWS[0];
+  const gallery = HOME_GALLERY_ROW;
   const images: string[] = [];
   if (gallery.buttonImageTime !== null)
     images.push(assetPath(identifierOf(galleryRoute(gallery)), gallery.buttonImageTime, '.jpg'));

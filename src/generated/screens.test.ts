@@ -372,18 +372,26 @@ describe('tables', () => {
 
 describe('start-up reads', () => {
   it('build no page to make the configuration, and only what the home dashboard shows to draw it', async () => {
+    // A fresh start: the entry script holds the routes and the home gallery's row only.
     vi.resetModules();
     const tables = await import('./index');
+    const rows = await import('./rows');
     const { dashboardItems } = await import('../app/dashboard/dashboardItems');
+    expect(rows.pageRowsLoaded()).toBe(false);
     const config = tables.buildAppConfig();
     expect(config.screens).toHaveLength(184);
+    expect(new Set(config.screens.map((entry) => entry.route)).size).toBe(184);
     expect(config.screens.filter((entry) => entry.isBuilt)).toEqual([]);
     dashboardItems(tables.homeDashboard(), config.screens);
     expect(config.screens.flatMap((entry, i) => (entry.isBuilt ? [i] : []))).toEqual([
       0, 180, 181, 182,
     ]);
+    expect(() => config.screens[5].page).toThrow(rows.PageRowsNotLoadedError);
+    expect(() => config.screens[100].placements).toThrow(rows.PageRowsNotLoadedError);
+    await rows.loadPageRows();
     // Built when read: the same page object then as through its own table.
     expect(config.screens[5].page).toBe(tables.galleryPage(6));
+    expect(config.screens[100].page.title).toBe(tables.audioPage(29).title);
     expect(config.drawer.items[1].page).toBe(config.screens[0].page);
   });
 });

@@ -27,8 +27,8 @@ import { GALLERY_PAGE_COUNT, galleryPage, galleryRow } from './galleryPages';
 import {
   DASHBOARD_BUTTON_ROWS,
   assetPath,
-  audioRoute,
-  galleryRoute,
+  audioRouteOf,
+  galleryRouteOf,
   identifierOf,
   type PageRow,
 } from './rows';
@@ -41,8 +41,8 @@ function buttonImage(route: string, row: PageRow): string | null {
 
 /** Gallery `number`'s entry: its button on the dashboard that shows it (built on first read). */
 function galleryEntry(number: number): GalleryButtonEntry {
-  const row = galleryRow(number);
-  return GalleryButtonEntry.deferred(galleryRoute(row), () => {
+  return GalleryButtonEntry.deferred(galleryRouteOf(number), () => {
+    const row = galleryRow(number);
     const page = galleryPage(number);
     const home = number === 1;
     const look = home ? BANNER_TILE : tileLookFor(page.title);
@@ -54,8 +54,8 @@ function galleryEntry(number: number): GalleryButtonEntry {
 
 /** Audio page `number`'s entry: its button on "Bonus Soundboards" (built on first read). */
 function audioEntry(number: number): AudioButtonEntry {
-  const row = audioRow(number);
-  return AudioButtonEntry.deferred(audioRoute(row), () => {
+  return AudioButtonEntry.deferred(audioRouteOf(number), () => {
+    const row = audioRow(number);
     const page = audioPage(number);
     const button = dashboardButton(
       page,

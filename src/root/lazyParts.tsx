@@ -5,13 +5,14 @@ import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/l
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
 import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
+import { loadPageRows } from '../generated/rows';
 import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 import type { NavigationPreparer } from '../app/navigation/navigationService';
 import { GalleryPageDefinition } from '../app/records/pageDefinitions';
 
 /** Drawn in a page's place for the moment its code is still on its way. */
-function PageLoading() {
+export function PageLoading() {
   return (
     <div
       style={{
@@ -69,12 +70,14 @@ export const PromotionWebViewDialog = lazyView(() =>
 
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
+ * rows of every page (the bonus dashboards draw their buttons from them), the
  * page kinds and their storage clients, then the parts they open (viewer and
  * crop view), the web page,
  * and the dialogs and menus of the page frame, so that a tap finds its code
  * already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
+  () => loadPageRows(),
   () => GalleryPageView.preload(),
   () => AudioPageView.preload(),
   () =>

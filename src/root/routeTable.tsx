@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BackHandlingView } from '../app/exit/BackHandlingView';
 import type { RouteRender } from '../app/navigation/routes';
 import {
@@ -11,14 +11,16 @@ import {
 import type { AnyScreenEntry } from '../app/records/screenEntries';
 import { DashboardPage } from '../app/scaffold/DashboardPage';
 import { useAppConfig } from '../app/config/appConfigContext';
-import { AboutPageView, AudioPageView, GalleryPageView } from './lazyParts';
+import { loadPageRows, pageRowsLoaded } from '../generated/rows';
+import { lazyView } from '../kernel/lazyView';
+import { AboutPageView, AudioPageView, GalleryPageView, PageLoading } from './lazyParts';
 
 function wrongKind(entry: AnyScreenEntry, page: PageDefinition): never {
   throw new Error(`${entry.typeName} cannot show ${page.typeName} (${page.route})`);
 }
 
 /** The page view of an entry's kind, for the first entry of the screen list with the same route. */
-export function EntryPage({ entry }: { entry: AnyScreenEntry }) {
+function EntryPageView({ entry }: { entry: AnyScreenEntry }) {
   const config = useAppConfig();
   const page = (config.screens.find((e) => e.route === entry.route) ?? entry).page;
   switch (entry.kind) {
@@ -35,6 +37,24 @@ export function EntryPage({ entry }: { entry: AnyScreenEntry }) {
       if (!(page instanceof GalleryPageDefinition)) return wrongKind(entry, page);
       return <GalleryPageView page={page} />;
   }
+}
+
+/** A page drawn before every page's row was here: the loading view until they are. */
+const EntryPageOnceRowsLoaded = lazyView(
+  () => loadPageRows().then(() => EntryPageView),
+  <PageLoading />,
+);
+
+/**
+ * An entry's page. The entry dashboard is drawn from what the entry script
+ * holds; any other page (its title, its folder, the buttons of the pages it
+ * leads to) waits for every page's row where those are not here yet.
+ */
+export function EntryPage({ entry }: { entry: AnyScreenEntry }) {
+  const config = useAppConfig();
+  // Decided once per page, so that the page is not drawn afresh when the rows come.
+  const [waits] = useState(() => entry.route !== config.entryRoute && !pageRowsLoaded());
+  return waits ? <EntryPageOnceRowsLoaded entry={entry} /> : <EntryPageView entry={entry} />;
 }
 
 /** Every page is wrapped in the back-handling view. */

@@ -1,9 +1,11 @@
 import { playerStatus } from '../pages/audio/playerStatus';
 import { getOrientationLock } from '../platform/orientation/orientationLock';
-import { crashBreadcrumbObserver } from '../app/crash/crashReporter';
+import { crashBreadcrumbObserver, reportError } from '../app/crash/crashReporter';
 import type { AppConfig } from '../app/config/appConfig';
 import type { NavigationService } from '../app/navigation/navigationService';
-import type { Navigator } from '../app/navigation/navigator';
+import type { Navigator, NavigatorObserver } from '../app/navigation/navigator';
+import type { AppRoute } from '../app/navigation/routes';
+import { pageRowsLoaded, whenPageRowsLoaded } from '../generated/rows';
 import {
   InterceptorRouteObserver,
   OrientationPlayerStatusObserver,
@@ -27,7 +29,9 @@ export function setUpNavigator(
   navigator.setRouteTable(buildRouteTable(config.screens));
   navigator.addObserver(orientationObserver);
   navigator.addObserver(crashBreadcrumbObserver);
-  navigator.addObserver(new InterceptorRouteObserver(service, config.screens));
+  navigator.addObserver(
+    afterPageRows(new InterceptorRouteObserver(service, config.screens), config.entryRoute),
+  );
   navigator.start(config.entryRoute, initialRouteName(initialPath));
 }
 
@@ -42,4 +46,49 @@ export function initialRouteName(path: string | null): string | null {
   }
   if (decoded === '' || decoded === '/' || decoded === '/index.html') return null;
   return decoded;
+}
+
+/**
+ * Hands the route changes to `observer` once every page's row is here: it
+ * looks up the page of each route, which only the entry dashboard has without
+ * them. Changes that come before are kept, in order, and handed over then.
+ */
+export function afterPageRows(
+  observer: NavigatorObserver,
+  entryRoute: string,
+  rows: { loaded(): boolean; whenLoaded(): Promise<void> } = {
+    loaded: pageRowsLoaded,
+    whenLoaded: whenPageRowsLoaded,
+  },
+): NavigatorObserver {
+  const held: (() => void)[] = [];
+  let waiting = false;
+  const hand = (change: () => void, needsRows: boolean) => {
+    if (!waiting && (!needsRows || rows.loaded())) {
+      change();
+      return;
+    }
+    held.push(change);
+    if (waiting) return;
+    waiting = true;
+    void rows.whenLoaded().then(() => {
+      while (held.length > 0) {
+        const next = held.shift()!;
+        try {
+          next();
+        } catch (error) {
+          // Reported, and no reason to hold back the changes after it.
+          reportError(error, 'Route observer');
+        }
+      }
+      waiting = false;
+    });
+  };
+  const named = (route: AppRoute) => route.settings.name;
+  return {
+    didPush: (route: AppRoute, previous: AppRoute | null) =>
+      hand(() => observer.didPush?.(route, previous), named(route) !== entryRoute),
+    didPop: (route: AppRoute, previous: AppRoute | null) =>
+      hand(() => observer.didPop?.(route, previous), true),
+  };
 }
