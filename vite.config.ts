@@ -98,10 +98,31 @@ function withoutCssVariableThemes(): Plugin {
   };
 }
 
+/**
+ * MUI's buttons import their press ripple, which they draw from the first
+ * press on only: a stand-in that loads it when idle takes its place.
+ */
+function lazyTouchRipple(): Plugin {
+  const stand = fileURLToPath(new URL('./src/app/theme/lazyTouchRipple.tsx', import.meta.url));
+  return {
+    name: 'lazy-touch-ripple',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './TouchRipple.mjs' &&
+        importer?.replace(/\\/g, '/').endsWith('/@mui/material/ButtonBase/ButtonBase.mjs')
+      )
+        return stand;
+      return null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     withoutCssVariableThemes(),
+    lazyTouchRipple(),
     // The entry dashboard's pictures are fetched from the page itself, while
     // the code loads, rather than once the dashboard has been drawn.
     preloadHomePictures(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { RECORD_USAGE_EVENTS, type OpenedPage, useDevServer } from './harness';
+import { RECORD_USAGE_EVENTS, launchBrowser, type OpenedPage, useDevServer } from './harness';
 
 const W = 411;
 const VIEWPORT = { width: W, height: 867 };
@@ -243,5 +243,72 @@ describe('the about page', () => {
     ]);
     await tab.waitForURL(HUB_LINK);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+
+  it('opens "Bonus Wallpapers" tapped before the rows of the pages have come, once they come', async () => {
+    const context = await (
+      await launchBrowser()
+    ).newContext({ viewport: VIEWPORT, hasTouch: true });
+    try {
+      await context.addInitScript({
+        content: `${RECORDERS}; window.__platformOverrides.adsMode = 'off';`,
+      });
+      // The chunk of the page rows is held until the button was tapped.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/assets\/pageRows-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(app.server.baseUrl + '/');
+      await page
+        .locator('[data-testid="dashboard-tile"]', { hasText: 'Bonus Wallpapers' })
+        .first()
+        .click();
+      await page.getByLabel('Loading page').waitFor();
+      expect(new URL(page.url()).pathname).toBe(BONUS_WALLPAPERS);
+      release();
+      await page.getByText('3D Wallpapers', { exact: true }).first().waitFor();
+      expect(await page.getByLabel('Loading page').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('ripples a button pressed before the ripple’s code has come, once it comes', async () => {
+    const context = await (
+      await launchBrowser()
+    ).newContext({ viewport: VIEWPORT, hasTouch: true });
+    try {
+      await context.addInitScript({
+        content: `${RECORDERS}; window.__platformOverrides.adsMode = 'off';`,
+      });
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = 0;
+      await context.route(/\/assets\/TouchRipple-[^/]*\.js$/, async (route) => {
+        asked++;
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(app.server.baseUrl + '/');
+      const tile = page.locator('[data-testid="link-card-tile"]').first();
+      await tile.waitFor();
+      const box = (await tile.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(() => asked).toBeGreaterThan(0);
+      expect(await tile.locator('.MuiTouchRipple-ripple').count()).toBe(0);
+      release();
+      await tile.locator('.MuiTouchRipple-ripple').first().waitFor();
+      await page.mouse.up();
+    } finally {
+      await context.close();
+    }
   });
 });

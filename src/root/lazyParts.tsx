@@ -5,6 +5,7 @@ import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/l
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
 import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
+import { RealTouchRipple } from '../app/theme/lazyTouchRipple';
 import { loadPageRows } from '../generated/rows';
 import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
@@ -71,13 +72,13 @@ export const PromotionWebViewDialog = lazyView(() =>
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
  * rows of every page (the bonus dashboards draw their buttons from them), the
- * page kinds and their storage clients, then the parts they open (viewer and
- * crop view), the web page,
- * and the dialogs and menus of the page frame, so that a tap finds its code
- * already here.
+ * buttons' press ripple, the page kinds and their storage clients, then the
+ * parts they open (viewer and crop view), the web page, and the dialogs and
+ * menus of the page frame, so that a tap finds its code already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => loadPageRows(),
+  () => RealTouchRipple.preload(),
   () => GalleryPageView.preload(),
   () => AudioPageView.preload(),
   () =>
