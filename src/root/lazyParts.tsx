@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import { SearchableDashboard } from '../app/dashboard/lazyDashboardParts';
 import { DrawerPanel } from '../app/drawer/lazyDrawerParts';
 import { LanguageButton } from '../app/language/lazyLanguageParts';
 import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/lazyPromotionParts';
@@ -72,13 +73,15 @@ export const PromotionWebViewDialog = lazyView(() =>
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
  * rows of every page (the bonus dashboards draw their buttons from them), the
- * buttons' press ripple, the page kinds and their storage clients, then the
- * parts they open (viewer and crop view), the web page, and the dialogs and
- * menus of the page frame, so that a tap finds its code already here.
+ * buttons' press ripple, the searchable dashboards' bar and search, the page
+ * kinds and their storage clients, then the parts they open (viewer and crop
+ * view), the web page, and the dialogs and menus of the page frame, so that
+ * a tap finds its code already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => loadPageRows(),
   () => RealTouchRipple.preload(),
+  () => SearchableDashboard.preload(),
   () => GalleryPageView.preload(),
   () => AudioPageView.preload(),
   () =>

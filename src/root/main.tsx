@@ -15,10 +15,11 @@ import { getNavigationService } from '../app/navigation/navigationService';
 import { getNavigator } from '../app/navigation/navigator';
 import { AppView } from './AppView';
 import { platformLocales, supportedLocales } from './locales';
-import { setUpNavigator } from './setUpNavigator';
+import { initialRouteName, setUpNavigator } from './setUpNavigator';
+import { loadPageRows } from '../generated/rows';
 import { startCloud } from './cloudInit';
 import { afterLoad, afterNextPaint, prefetchWhenIdle } from './firstPaint';
-import { galleryPreparer, PREFETCHED } from './lazyParts';
+import { galleryPreparer, lazyPageOf, PREFETCHED } from './lazyParts';
 import { startUsageAnalytics } from './startUsageAnalytics';
 
 /**
@@ -136,7 +137,11 @@ export function productionDeps(buildConfig: () => AppConfig, element: HTMLElemen
   // and run while those still draw, it would hold them up.
   void firstPaint.then(() => afterLoad()).then(() => prefetchWhenIdle(PREFETCHED));
   return {
-    buildConfig,
+    buildConfig: () => {
+      const config = buildConfig();
+      prefetchForAddress(config, window.location.pathname);
+      return config;
+    },
     startCrashReporter: (config) => void startCrashReporter(config, { when: firstPaint }),
     startAds: (config) => startAdsAndConsent(config),
     startCloud: () => firstPaint.then(() => startCloud(getNavigationService())),
@@ -144,4 +149,20 @@ export function productionDeps(buildConfig: () => AppConfig, element: HTMLElemen
     startUsageAnalytics: (config) => startUsageAnalytics(config),
     timers: systemTimers,
   };
+}
+
+/**
+ * An address of another page than the entry dashboard: that page's code and
+ * every page's row are asked for at once, beside the ads start-up, rather
+ * than when the page is first drawn.
+ */
+export function prefetchForAddress(config: AppConfig, path: string): void {
+  const route = initialRouteName(path);
+  if (route === null || route === config.entryRoute) return;
+  void loadPageRows().catch(() => undefined);
+  const entry = config.screens.find((candidate) => candidate.route === route);
+  if (entry)
+    void lazyPageOf(entry.kind)
+      ?.preload()
+      .catch(() => undefined);
 }

@@ -16,6 +16,7 @@ import { SearchBlocProvider, SearchCubitProvider } from '../search/searchProvide
 import { renderInNavigator } from '../testing/fixtures';
 import { DashboardBody } from './DashboardBody';
 import { SearchBar, SearchResultsView } from '../search/lazySearchParts';
+import { SearchableDashboard } from './lazyDashboardParts';
 
 // Ads that never fill: every card is removed, as without an ad network.
 vi.mock('../../ads/NativeAdView', async () => {
@@ -43,7 +44,9 @@ function renderBody(page: DashboardDefinition, cubit = new SearchCubit()) {
 }
 
 // The search bar and results are a chunk of their own: here before the first draw, as the app fetches them ahead.
-beforeAll(() => Promise.all([SearchBar.preload(), SearchResultsView.preload()]));
+beforeAll(() =>
+  Promise.all([SearchableDashboard.preload(), SearchBar.preload(), SearchResultsView.preload()]),
+);
 afterEach(() => vi.restoreAllMocks());
 
 describe('DashboardBody', () => {
