@@ -78,45 +78,42 @@ function preloadHomePictures(): Plugin {
   };
 }
 
-/**
- * MUI's `createTheme` imports the builder of CSS-variable themes, which runs
- * only for `cssVariables: true`; the app's themes never ask for it.
- */
-function withoutCssVariableThemes(): Plugin {
-  const stand = fileURLToPath(new URL('./src/app/theme/noCssVariableThemes.ts', import.meta.url));
+/** Puts a file of the app in place of one module that one library module imports. */
+function standIn(name: string, source: string, importer: string, file: string): Plugin {
+  const stand = fileURLToPath(new URL(file, import.meta.url));
   return {
-    name: 'without-css-variable-themes',
+    name,
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './createThemeWithVars.mjs' &&
-        importer?.replace(/\\/g, '/').endsWith('/@mui/material/styles/createTheme.mjs')
-      )
-        return stand;
+    resolveId(imported, from) {
+      if (imported === source && from?.replace(/\\/g, '/').endsWith(importer)) return stand;
       return null;
     },
   };
 }
 
 /**
+ * MUI's `createTheme` imports the builder of CSS-variable themes, which runs
+ * only for `cssVariables: true`; the app's themes never ask for it.
+ */
+const withoutCssVariableThemes = () =>
+  standIn(
+    'without-css-variable-themes',
+    './createThemeWithVars.mjs',
+    '/@mui/material/styles/createTheme.mjs',
+    './src/app/theme/noCssVariableThemes.ts',
+  );
+
+/**
  * MUI's buttons import their press ripple, which they draw from the first
  * press on only: a stand-in that loads it when idle takes its place.
  */
-function lazyTouchRipple(): Plugin {
-  const stand = fileURLToPath(new URL('./src/app/theme/lazyTouchRipple.tsx', import.meta.url));
-  return {
-    name: 'lazy-touch-ripple',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './TouchRipple.mjs' &&
-        importer?.replace(/\\/g, '/').endsWith('/@mui/material/ButtonBase/ButtonBase.mjs')
-      )
-        return stand;
-      return null;
-    },
-  };
-}
+const lazyTouchRipple = () =>
+  standIn(
+    'lazy-touch-ripple',
+    './TouchRipple.mjs',
+    '/@mui/material/ButtonBase/ButtonBase.mjs',
+    './src/app/theme/lazyTouchRipple.tsx',
+  );
 
 export default defineConfig({
   plugins: [

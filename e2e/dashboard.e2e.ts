@@ -245,25 +245,35 @@ describe('the about page', () => {
     expect(await tab.evaluate(() => window.opener)).toBeNull();
   });
 
-  it('opens "Bonus Wallpapers" tapped before the rows of the pages have come, once they come', async () => {
+  /**
+   * The home in a context of its own (ads off), with the chunk whose address
+   * matches `chunk` held back until `release` is called.
+   */
+  async function openHolding(chunk: RegExp) {
     const context = await (
       await launchBrowser()
     ).newContext({ viewport: VIEWPORT, hasTouch: true });
+    await context.addInitScript({
+      content: `${RECORDERS}; window.__platformOverrides.adsMode = 'off';`,
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await context.route(chunk, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(app.server.baseUrl + '/');
+    return { context, page, errors, release, asked: () => asked };
+  }
+
+  it('opens "Bonus Wallpapers" tapped before the rows of the pages have come, once they come', async () => {
+    const { context, page, errors, release } = await openHolding(/\/assets\/pageRows-[^/]*\.js$/);
     try {
-      await context.addInitScript({
-        content: `${RECORDERS}; window.__platformOverrides.adsMode = 'off';`,
-      });
-      // The chunk of the page rows is held until the button was tapped.
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await context.route(/\/assets\/pageRows-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(app.server.baseUrl + '/');
       await page
         .locator('[data-testid="dashboard-tile"]', { hasText: 'Bonus Wallpapers' })
         .first()
@@ -280,33 +290,21 @@ describe('the about page', () => {
   });
 
   it('ripples a button pressed before the ripple’s code has come, once it comes', async () => {
-    const context = await (
-      await launchBrowser()
-    ).newContext({ viewport: VIEWPORT, hasTouch: true });
+    const { context, page, errors, release, asked } = await openHolding(
+      /\/assets\/TouchRipple-[^/]*\.js$/,
+    );
     try {
-      await context.addInitScript({
-        content: `${RECORDERS}; window.__platformOverrides.adsMode = 'off';`,
-      });
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let asked = 0;
-      await context.route(/\/assets\/TouchRipple-[^/]*\.js$/, async (route) => {
-        asked++;
-        await held;
-        await route.continue();
-      });
-      const page = await context.newPage();
-      await page.goto(app.server.baseUrl + '/');
       const tile = page.locator('[data-testid="link-card-tile"]').first();
       await tile.waitFor();
       const box = (await tile.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await expect.poll(() => asked).toBeGreaterThan(0);
+      await expect.poll(asked).toBeGreaterThan(0);
       expect(await tile.locator('.MuiTouchRipple-ripple').count()).toBe(0);
       release();
       await tile.locator('.MuiTouchRipple-ripple').first().waitFor();
       await page.mouse.up();
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
     }
