@@ -115,11 +115,84 @@ const lazyTouchRipple = () =>
     './src/app/theme/lazyTouchRipple.tsx',
   );
 
+/** Library modules that build a default theme as they load: the line, and what it gives way to. */
+const DEFAULT_THEMES: readonly (readonly [string, string, string])[] = [
+  [
+    '/@mui/material/Box/Box.mjs',
+    'const defaultTheme = createTheme();',
+    'import defaultTheme from LAZY;',
+  ],
+  [
+    '/@mui/system/useTheme/useTheme.mjs',
+    'export const systemDefaultTheme = createTheme();',
+    'import { systemDefaultTheme } from LAZY; export { systemDefaultTheme };',
+  ],
+  [
+    '/@mui/system/createStyled/createStyled.mjs',
+    'export const systemDefaultTheme = createTheme();',
+    'import { systemDefaultTheme } from LAZY; export { systemDefaultTheme };',
+  ],
+];
+
+const inLibrary = (id: string | undefined, folder: string) =>
+  id?.replace(/\\/g, '/').includes(`/node_modules/${folder}/`) ?? false;
+
+/**
+ * MUI's default themes (its own, the box component's and the styling
+ * system's) are built as their modules load, for components with no theme
+ * above them; the app always gives one, so they are built on first read.
+ */
+function lazyDefaultThemes(): Plugin {
+  const lazy = fileURLToPath(new URL('./src/app/theme/lazyDefaultTheme.ts', import.meta.url));
+  return {
+    name: 'lazy-default-themes',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source.endsWith('/defaultTheme.mjs') && inLibrary(importer, '@mui/material')
+        ? lazy
+        : null;
+    },
+    transform(code, id) {
+      const module = id.replace(/\\/g, '/');
+      const builder = DEFAULT_THEMES.find(([file]) => module.endsWith(file));
+      if (!builder) return null;
+      const [file, built, imported] = builder;
+      if (!code.includes(built)) {
+        this.warn(`${file} no longer builds its default theme as it loads`);
+        return null;
+      }
+      // One line for another: the source map stays as it is.
+      return {
+        code: code.replace(built, imported.replace('LAZY', JSON.stringify(lazy))),
+        map: null,
+      };
+    },
+  };
+}
+
+/**
+ * The styling engine's `styled` makes a component for each of some 135 tags
+ * as it loads; MUI only calls it, as the base `styled` that it wraps.
+ */
+function baseStyledEngine(): Plugin {
+  return {
+    name: 'base-styled-engine',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === '@emotion/styled' && inLibrary(importer, '@mui/styled-engine')
+        ? this.resolve('@emotion/styled/base', importer, { skipSelf: true })
+        : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     withoutCssVariableThemes(),
     lazyTouchRipple(),
+    lazyDefaultThemes(),
+    baseStyledEngine(),
     // The entry dashboard's pictures are fetched from the page itself, while
     // the code loads, rather than once the dashboard has been drawn.
     preloadHomePictures(),

@@ -70,6 +70,34 @@ const touchTargetArea = {
   },
 } as const;
 
+/** The top bar's colours: the one part of an MUI theme that page themes change. */
+function appBarOverrides(theme: AppTheme) {
+  return {
+    styleOverrides: {
+      root: {
+        backgroundColor: argbToCss(theme.topBarStyle.backgroundColor),
+        color: argbToCss(theme.topBarStyle.iconStyle.color),
+      },
+    },
+  };
+}
+
+/**
+ * Whether the MUI themes of two of our themes differ in their top bar alone
+ * (the page themes of one application do): then one is `withTopBar` of the other.
+ */
+export function differInTopBarOnly(a: AppTheme, b: AppTheme): boolean {
+  return a.colorScheme.equals(b.colorScheme) && a.textTheme.equals(b.textTheme);
+}
+
+/**
+ * `mui` with the top bar of `theme`: a copy that shares everything else, so
+ * nothing is built again (a whole MUI theme takes some milliseconds on a phone).
+ */
+export function withTopBar(mui: Theme, theme: AppTheme): Theme {
+  return { ...mui, components: { ...mui.components, MuiAppBar: appBarOverrides(theme) } };
+}
+
 /** One MUI theme for one of our themes. */
 export function toMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colorScheme;
@@ -96,14 +124,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
       MuiIconButton: { styleOverrides: { root: touchTargetArea } },
       MuiFab: { styleOverrides: { root: touchTargetArea } },
       MuiButton: { styleOverrides: { root: touchTargetArea } },
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argbToCss(theme.topBarStyle.backgroundColor),
-            color: argbToCss(theme.topBarStyle.iconStyle.color),
-          },
-        },
-      },
+      MuiAppBar: appBarOverrides(theme),
     },
   });
 }
