@@ -1,4 +1,5 @@
 import { MuiThemeProvider } from '../app/theme/MuiThemeProvider';
+import { useKeepStartStyles } from '../app/theme/useKeepStartStyles';
 import { useEffect, useMemo } from 'react';
 import { PlayerStatusProvider } from '../pages/audio/playerStatus';
 import type { AppConfig, AppState } from '../app/config/appConfig';
@@ -37,6 +38,7 @@ export function AppView({ config, navigator, locales, onDrawn }: AppViewProps) {
     document.documentElement.dir = direction;
   }, [locale, direction]);
   useEffect(() => onDrawn?.(), [onDrawn]);
+  useKeepStartStyles();
   return (
     <AppConfigContext.Provider value={config}>
       <LanguageScopeProvider settings={config.languageSettings}>
