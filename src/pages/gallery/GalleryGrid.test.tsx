@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef, Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryGrid, rowsToDraw, type RowRange } from './GalleryGrid';
+import { GalleryGrid, RING_TURN_DELAY_MS, rowsToDraw, type RowRange } from './GalleryGrid';
 import { NetworkImage, PictureItem } from './pictureItem';
 
 const picture = (name: string) =>
@@ -26,20 +26,38 @@ describe('GalleryGrid tiles', () => {
   it('show progress until loaded, the error icon on failure, and progress again for a new picture in the same place', () => {
     const { container, rerender } = render(grid([picture('01.jpg')]));
     const image = () => container.querySelector('img')!;
-    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    expect(screen.getByLabelText('Loading picture')).toBeVisible();
     // In CORS mode, so the offline worker's copy is one a download can read.
     expect(image().getAttribute('crossorigin')).toBe('anonymous');
     fireEvent.load(image());
-    expect(screen.queryByLabelText('Loading picture')).toBeNull();
+    expect(screen.queryByLabelText('Loading picture')).not.toBeVisible();
 
     rerender(grid([picture('02.jpg')]));
-    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    expect(screen.getByLabelText('Loading picture')).toBeVisible();
     fireEvent.error(image());
     expect(screen.getByLabelText('Picture unavailable')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading picture')).toBeNull();
 
     rerender(grid([picture('03.jpg')]));
     expect(screen.queryByLabelText('Picture unavailable')).toBeNull();
-    expect(screen.getByLabelText('Loading picture')).toBeTruthy();
+    expect(screen.getByLabelText('Loading picture')).toBeVisible();
+  });
+
+  it('turn their ring only while a picture is late', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(grid([picture('01.jpg'), picture('02.jpg')]));
+      const [late, early] = [...container.querySelectorAll('img')];
+      const ring = (image: Element) => image.parentElement!.querySelector('.gallery-ring')!;
+      fireEvent.load(early);
+      expect(ring(late).hasAttribute('data-turning')).toBe(false);
+      vi.advanceTimersByTime(RING_TURN_DELAY_MS);
+      expect(ring(late).hasAttribute('data-turning')).toBe(true);
+      expect(ring(early).hasAttribute('data-turning')).toBe(false);
+      expect(ring(early)).not.toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

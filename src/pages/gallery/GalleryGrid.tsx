@@ -86,6 +86,38 @@ export function pictureLabel(name: string, index: number): string {
   return bare === '' ? `Picture ${index + 1}` : bare;
 }
 
+/** How long a tile's ring stands still before it turns: most pictures are in by then. */
+export const RING_TURN_DELAY_MS = 300;
+
+const pictureIn = (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0;
+
+/**
+ * A tile's progress ring, kept straight in the document: it turns only when
+ * its picture is still loading after `RING_TURN_DELAY_MS` (a turning ring
+ * costs a restyle of the grid in every frame, and starting it more than
+ * drawing the tile), and goes once the picture is in. A picture that loads
+ * costs no draw of the grid: a screen of tiles loads a few dozen, most of
+ * them while the grid scrolls.
+ */
+function ringUntilLoaded(picture: HTMLImageElement | null): (() => void) | undefined {
+  const ring = picture?.parentElement?.querySelector('.gallery-ring');
+  if (!picture || !ring) return undefined;
+  if (pictureIn(picture)) {
+    ring.setAttribute('hidden', '');
+    return undefined;
+  }
+  const turn = setTimeout(() => ring.setAttribute('data-turning', ''), RING_TURN_DELAY_MS);
+  const loaded = () => {
+    clearTimeout(turn);
+    ring.setAttribute('hidden', '');
+  };
+  picture.addEventListener('load', loaded, { once: true });
+  return () => {
+    clearTimeout(turn);
+    picture.removeEventListener('load', loaded);
+  };
+}
+
 // A tile draws again only when its own picture, place or opener changes, not
 // on every scroll or page of the grid. Its looks are the stylesheet's.
 const Tile = memo(function Tile({
@@ -97,7 +129,7 @@ const Tile = memo(function Tile({
   index: number;
   onOpen: (index: number) => void;
 }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
   return (
     <button
       type="button"
@@ -107,21 +139,22 @@ const Tile = memo(function Tile({
       onClick={() => onOpen(index)}
     >
       <img
+        ref={ringUntilLoaded}
         className="gallery-tile-picture"
         src={item.image.url}
         crossOrigin={PICTURE_CROSS_ORIGIN}
         alt=""
         decoding="async"
         draggable={false}
-        data-failed={phase === 'failed' ? '' : undefined}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        data-failed={failed ? '' : undefined}
+        onError={() => setFailed(true)}
       />
-      {phase === 'loading' && <GalleryRing label="Loading picture" />}
-      {phase === 'failed' && (
+      {failed ? (
         <span className="gallery-tile-overlay">
           <ErrorIcon color="error" aria-label="Picture unavailable" />
         </span>
+      ) : (
+        <GalleryRing label="Loading picture" />
       )}
     </button>
   );
