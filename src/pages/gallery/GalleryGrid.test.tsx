@@ -108,13 +108,7 @@ describe('rowsToDraw', () => {
   const rows = (first: number, last: number): RowRange => ({ first, last });
   it.each([
     // drawn so far, target, in view -> drawn now
-    [
-      'nothing drawn: the rows in view and one more each side',
-      null,
-      rows(0, 11),
-      rows(0, 7),
-      rows(0, 8),
-    ],
+    ['nothing drawn: the rows in view alone', null, rows(0, 11), rows(0, 7), rows(0, 7)],
     [
       'a step of the scroll adds its one row at once',
       rows(0, 11),
@@ -123,19 +117,20 @@ describe('rowsToDraw', () => {
       rows(1, 12),
     ],
     [
-      'a new page adds one row beyond those in view',
+      'a new page adds its row in view alone',
       rows(10, 20),
+      rows(10, 27),
+      rows(14, 21),
+      rows(10, 21),
+    ],
+    [
+      'then one row beyond those in view',
+      rows(10, 21),
       rows(10, 27),
       rows(14, 21),
       rows(10, 22),
     ],
-    [
-      'a jump keeps nothing: the rows in view and one more',
-      rows(0, 11),
-      rows(40, 55),
-      rows(44, 51),
-      rows(43, 52),
-    ],
+    ['a jump keeps nothing: the rows in view', rows(0, 11), rows(40, 55), rows(44, 51), rows(44, 51)],
     ['no row of the target in view: the target', rows(0, 5), rows(0, 6), rows(9, 15), rows(0, 6)],
     ['the last frame of the way', rows(3, 14), rows(2, 15), rows(6, 11), rows(2, 15)],
   ])('%s', (_name, drawn, target, inView, expected) => {

@@ -51,14 +51,16 @@ export function drawnRows(top: number, height: number, rowHeight: number): RowRa
 
 /**
  * The rows to draw now on the way to `target`: the rows in view and those of
- * `drawn` (the rows drawn so far) that stay, plus one more row on each side,
- * so that a page that arrives or a jump of the scroll position adds its rows
- * out of view one frame at a time instead of all in one.
+ * `drawn` (the rows drawn so far) that stay; once every row in view is drawn,
+ * one more row on each side. So a page that arrives or a jump of the scroll
+ * position draws the rows in view first and then the rows out of view one at
+ * a time, never beside rows in view.
  */
 export function rowsToDraw(drawn: RowRange | null, target: RowRange, inView: RowRange): RowRange {
   let first = Math.max(target.first, inView.first);
   let last = Math.min(target.last, inView.last);
   if (first > last) return target;
+  const viewDrawn = drawn !== null && drawn.first <= first && drawn.last >= last;
   if (drawn !== null) {
     const keptFirst = Math.max(drawn.first, target.first);
     const keptLast = Math.min(drawn.last, target.last);
@@ -67,17 +69,28 @@ export function rowsToDraw(drawn: RowRange | null, target: RowRange, inView: Row
       last = Math.max(last, keptLast);
     }
   }
+  if (!viewDrawn) return { first, last };
   return { first: Math.max(target.first, first - 1), last: Math.min(target.last, last + 1) };
 }
 
-/** Runs `callback` before the next frame (after a frame's time where frames are not drawn). */
-function beforeNextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
+/**
+ * Frames between two rows drawn out of view: on a slow phone a row of tiles
+ * and the replies of its pictures fill most of a frame.
+ */
+const FRAMES_PER_ROW = 2;
+
+/** Runs `callback` after `frames` frames (a frame's time each where frames are not drawn). */
+function afterFrames(frames: number, callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const id = setTimeout(callback, 16 * frames);
+    return () => clearTimeout(id);
   }
-  const id = setTimeout(callback, 16);
-  return () => clearTimeout(id);
+  let id = 0;
+  const step = (left: number) => {
+    id = requestAnimationFrame(() => (left > 1 ? step(left - 1) : callback()));
+  };
+  step(frames);
+  return () => cancelAnimationFrame(id);
 }
 
 /** A tile's name: the picture's file name without its extension, else its place in the set. */
@@ -258,11 +271,11 @@ export const GalleryGrid = memo(function GalleryGrid({
   useLayoutEffect(() => {
     placed.current = { first, last };
   }, [first, last]);
-  // Until every row of the range is in, one more row on each side per frame.
+  // Until every row of the range is in, one more row on each side every few frames.
   const done = first === target.first && last === target.last;
   useEffect(() => {
     if (done) return;
-    return beforeNextFrame(() => setFrame((frame) => frame + 1));
+    return afterFrames(FRAMES_PER_ROW, () => setFrame((frame) => frame + 1));
   }, [done, first, last]);
 
   // The cells of the last draw, reused while they show the same thing: a row
