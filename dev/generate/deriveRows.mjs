@@ -6,7 +6,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { entryRows } from './entryRows.mjs';
+import { entryRows, pageDetails } from './entryRows.mjs';
 import { seeded } from './png.mjs';
 
 const AUDIO = [
@@ -390,6 +390,7 @@ await write('audioPages.json', audio);
 await write('galleryPages.json', gallery);
 await write('dashboardButtons.json', DASHBOARD_BUTTONS);
 await write('entryRows.json', entryRows(gallery, audio));
+await write('pageDetails.json', pageDetails(gallery, audio));
 console.log(
   `Wrote ${audio.length} audio rows, ${gallery.length} gallery rows, ${DASHBOARD_BUTTONS.length} dashboard buttons`,
 );

@@ -1,12 +1,26 @@
-import audioRows from './data/audioPages.json' with { type: 'json' };
-import galleryRows from './data/galleryPages.json' with { type: 'json' };
-import type { AudioPageRow, PageRow } from './rows';
+import details from './data/pageDetails.json' with { type: 'json' };
 
-/** Every page's row, in the application's order (a chunk of its own: see `loadPageRows`). */
-export const PAGE_ROWS: {
-  readonly gallery: readonly PageRow[];
-  readonly audio: readonly AudioPageRow[];
-} = {
-  gallery: galleryRows,
-  audio: audioRows,
+/** A gallery's fields beside its route: title, folder, button picture time. */
+export type GalleryDetails = readonly [
+  title: string,
+  folder: string,
+  buttonImageTime: number | null,
+];
+/** An audio page's: the same, and its background picture time. */
+export type AudioDetails = readonly [
+  title: string,
+  folder: string,
+  buttonImageTime: number | null,
+  backgroundImageTime: number,
+];
+
+/**
+ * Every page's fields but its route, in the application's order: a chunk of
+ * its own (see `loadPageRows`), kept as lists without field names. A test
+ * holds the file to the rows it is made from.
+ */
+// JSON gives its lists as arrays of any length; their shape is the test's to hold.
+export const PAGE_DETAILS = details as unknown as {
+  readonly gallery: readonly GalleryDetails[];
+  readonly audio: readonly AudioDetails[];
 };

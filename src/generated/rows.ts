@@ -60,6 +60,12 @@ interface PageRows {
   readonly audio: readonly AudioPageRow[];
 }
 
+/** "<routeTime>_<routeSuffix>" as its two fields. */
+function routeParts(key: string): Pick<PageRow, 'routeTime' | 'routeSuffix'> {
+  const [time, suffix] = key.split('_');
+  return { routeTime: Number(time), routeSuffix: suffix };
+}
+
 let rows: PageRows | null = null;
 let loading: Promise<void> | null = null;
 let announceLoaded: () => void = () => {};
@@ -68,8 +74,24 @@ let loaded = new Promise<void>((resolve) => (announceLoaded = resolve));
 /** Loads every page's row (once; a failed load is tried again on the next call). */
 export function loadPageRows(): Promise<void> {
   loading ??= import('./pageRows.ts').then(
-    (m) => {
-      rows = m.PAGE_ROWS;
+    ({ PAGE_DETAILS }) => {
+      rows = {
+        gallery: PAGE_DETAILS.gallery.map(([title, folder, buttonImageTime], index) => ({
+          title,
+          folder,
+          ...routeParts(GALLERY_ROUTE_KEYS[index]),
+          buttonImageTime,
+        })),
+        audio: PAGE_DETAILS.audio.map(
+          ([title, folder, buttonImageTime, backgroundImageTime], index) => ({
+            title,
+            folder,
+            ...routeParts(AUDIO_ROUTE_KEYS[index]),
+            buttonImageTime,
+            backgroundImageTime,
+          }),
+        ),
+      };
       announceLoaded();
     },
     (error: unknown) => {

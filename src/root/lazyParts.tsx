@@ -72,17 +72,18 @@ export const PromotionWebViewDialog = lazyView(() =>
 
 /**
  * What is fetched ahead, in this order, once the first screen is drawn: the
- * rows of every page (the bonus dashboards draw their buttons from them), the
- * buttons' press ripple, the searchable dashboards' bar and search, the page
- * kinds and their storage clients, then the parts they open (viewer and crop
+ * rows of every page (every page but the entry dashboard is drawn from them),
+ * what the home's three buttons open (the home gallery, the searchable
+ * dashboards' bar and search), the buttons' press ripple, the other page
+ * kinds and the storage clients, then the parts they open (viewer and crop
  * view), the web page, and the dialogs and menus of the page frame, so that
  * a tap finds its code already here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => loadPageRows(),
-  () => RealTouchRipple.preload(),
-  () => SearchableDashboard.preload(),
   () => GalleryPageView.preload(),
+  () => SearchableDashboard.preload(),
+  () => RealTouchRipple.preload(),
   () => AudioPageView.preload(),
   () =>
     import('../pages/storage/cloudFolderContent').then((m) =>
