@@ -289,6 +289,26 @@ describe('the about page', () => {
     }
   });
 
+  it('opens "Bonus Wallpapers" before the code of its bar has come, its heading taking the focus once it comes', async () => {
+    const { context, page, errors, release } = await openHolding(
+      /\/assets\/SearchableDashboard-[^/]*\.js$/,
+    );
+    try {
+      await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByLabel('Loading page').waitFor();
+      release();
+      const heading = page.getByRole('heading', { name: 'Bonus Wallpapers', exact: true });
+      await heading.waitFor();
+      await expect
+        .poll(() => heading.evaluate((element) => element === document.activeElement))
+        .toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('ripples a button pressed before the ripple’s code has come, once it comes', async () => {
     const { context, page, errors, release, asked } = await openHolding(
       /\/assets\/TouchRipple-[^/]*\.js$/,

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { SearchableDashboard } from '../app/dashboard/lazyDashboardParts';
 import { DrawerPanel } from '../app/drawer/lazyDrawerParts';
 import { LanguageButton } from '../app/language/lazyLanguageParts';
@@ -6,29 +5,13 @@ import { GamificationBannerCard, GamificationIconCard } from '../app/promotion/l
 import { ConfirmDialog } from '../app/exit/lazyExitParts';
 import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
+import { PageLoading } from '../app/shell/PageLoading';
 import { RealTouchRipple } from '../app/theme/lazyTouchRipple';
 import { loadPageRows } from '../generated/rows';
 import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
 import type { NavigationPreparer } from '../app/navigation/navigationService';
 import { GalleryPageDefinition } from '../app/records/pageDefinitions';
-
-/** Drawn in a page's place for the moment its code is still on its way. */
-export function PageLoading() {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#000',
-      }}
-    >
-      <CircularProgress thickness={4} aria-label="Loading page" />
-    </div>
-  );
-}
 
 // Every page kind but the dashboards (the entry page is one) is its own chunk.
 let galleryModule: typeof import('../pages/gallery/GalleryPageView') | null = null;

@@ -13,7 +13,8 @@ import { DashboardPage } from '../app/scaffold/DashboardPage';
 import { useAppConfig } from '../app/config/appConfigContext';
 import { loadPageRows, pageRowsLoaded } from '../generated/rows';
 import { lazyView } from '../kernel/lazyView';
-import { AboutPageView, AudioPageView, GalleryPageView, PageLoading } from './lazyParts';
+import { PageLoading } from '../app/shell/PageLoading';
+import { AboutPageView, AudioPageView, GalleryPageView } from './lazyParts';
 
 function wrongKind(entry: AnyScreenEntry, page: PageDefinition): never {
   throw new Error(`${entry.typeName} cannot show ${page.typeName} (${page.route})`);

@@ -118,9 +118,10 @@ export class RouteFocus {
     const timer = view.setTimeout(() => {
       if (settle()) return stop();
       observer = new view.MutationObserver(() => {
-        // The user went somewhere meanwhile: leave focus there.
+        // The user went somewhere meanwhile: leave focus there. Focus that
+        // fell to the document (the opener's page went inert below) went nowhere.
         const active = this.activeElement();
-        if (active !== start && !layer.contains(active)) return stop();
+        if (active !== null && active !== start && !layer.contains(active)) return stop();
         if (settle()) stop();
       });
       observer.observe(layer, { childList: true, subtree: true });
