@@ -104,6 +104,36 @@ describe('GalleryGrid scrolling', () => {
   });
 });
 
+describe('GalleryGrid pages', () => {
+  it('draws none of the rows of a page in the draw that takes it in, then draws them frame by frame', async () => {
+    const items = Array.from({ length: 42 }, (_, i) =>
+      picture(`${String(i).padStart(3, '0')}.jpg`),
+    );
+    const scrollRef = createRef<HTMLDivElement>();
+    const view = (count: number) => (
+      <GalleryGrid
+        items={items.slice(0, count)}
+        columns={3}
+        loadingMore={false}
+        refreshing={false}
+        scrollRef={scrollRef}
+        onScroll={vi.fn()}
+        onRefresh={vi.fn()}
+        onOpen={vi.fn()}
+      />
+    );
+    const { rerender } = render(view(21));
+    const element = scrollRef.current!;
+    // jsdom lays nothing out: the grid is as wide as the window, so a row is a third of it high.
+    const rowHeight = (window.innerWidth - 8) / 3 + 4;
+    element.scrollTop = rowHeight * 7 - window.innerHeight;
+    fireEvent.scroll(element);
+    rerender(view(42));
+    expect(screen.queryByRole('button', { name: '021' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '021' })).toBeInTheDocument();
+  });
+});
+
 describe('rowsToDraw', () => {
   const rows = (first: number, last: number): RowRange => ({ first, last });
   it.each([

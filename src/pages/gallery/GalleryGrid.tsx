@@ -52,11 +52,16 @@ export function drawnRows(top: number, height: number, rowHeight: number): RowRa
 /**
  * The rows to draw now on the way to `target`: the rows in view and those of
  * `drawn` (the rows drawn so far) that stay; once every row in view is drawn,
- * one more row on each side. So a page that arrives or a jump of the scroll
- * position draws the rows in view first and then the rows out of view one at
- * a time, never beside rows in view.
+ * one more row on each side (unless `step` is false). So a page that arrives
+ * or a jump of the scroll position draws the rows in view first and then the
+ * rows out of view one at a time, never beside rows in view.
  */
-export function rowsToDraw(drawn: RowRange | null, target: RowRange, inView: RowRange): RowRange {
+export function rowsToDraw(
+  drawn: RowRange | null,
+  target: RowRange,
+  inView: RowRange,
+  step = true,
+): RowRange {
   let first = Math.max(target.first, inView.first);
   let last = Math.min(target.last, inView.last);
   if (first > last) return target;
@@ -69,7 +74,7 @@ export function rowsToDraw(drawn: RowRange | null, target: RowRange, inView: Row
       last = Math.max(last, keptLast);
     }
   }
-  if (!viewDrawn) return { first, last };
+  if (!viewDrawn || !step) return { first, last };
   return { first: Math.max(target.first, first - 1), last: Math.min(target.last, last + 1) };
 }
 
@@ -267,10 +272,18 @@ export const GalleryGrid = memo(function GalleryGrid({
     };
     drawnRef.current = { ...drawn, height: viewport.height, rowHeight };
   }
-  const { first, last } = rowsToDraw(placed.current, target, inView);
+  // The rows of a page that arrives all come after its draw, the first in the
+  // next frames: the draw that takes the page in (in the task of its reply)
+  // adds no tile.
+  const drawnRowCount = useRef(0);
+  const arrived = drawnRowCount.current;
+  const arriving = placed.current !== null && rows > arrived && arrived > inView.first;
+  if (arriving) inView = { first: inView.first, last: Math.min(inView.last, arrived - 1) };
+  const { first, last } = rowsToDraw(placed.current, target, inView, !arriving);
   useLayoutEffect(() => {
     placed.current = { first, last };
-  }, [first, last]);
+    drawnRowCount.current = rows;
+  }, [first, last, rows]);
   // Until every row of the range is in, one more row on each side every few frames.
   const done = first === target.first && last === target.last;
   useEffect(() => {
