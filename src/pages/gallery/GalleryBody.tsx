@@ -26,12 +26,17 @@ import {
   showsGrid,
 } from './galleryStates';
 import { openPicture, type OpenPictureRequest } from './pictureOpener';
+import { browserPicturePrefetch } from './picturePrefetch';
+
+/** Pictures on their way to the tiles of every gallery. */
+const prefetchPicture = browserPicturePrefetch();
 
 export const GalleryCubitProvider = createHolderProvider<GalleryCubit>('GalleryCubit');
 
 /** The gallery's state holder over its folder, with the app's connectivity. */
 export function createGalleryCubit(page: GalleryPageDefinition): GalleryCubit {
-  return new GalleryCubit(new GalleryRepository(page.storageSource), {
+  const repository = new GalleryRepository(page.storageSource, undefined, prefetchPicture);
+  return new GalleryCubit(repository, {
     connectivity: getConnectivity(),
     restoreHost: reachabilityHost(
       storageEmulatorSetting(),

@@ -239,6 +239,22 @@ describe('GalleryRepository', () => {
     ).toBe(false);
   });
 
+  it('starts downloading the pictures of a page once its addresses are in, in listing order, placeholders left out', async () => {
+    const { cloud, content } = setup(4);
+    const prefetched: string[] = [];
+    const repository = new GalleryRepository(content.source, content, (address) => {
+      // Every address of the page is resolved by then.
+      expect(cloud.calls.filter((c) => c.startsWith('getDownloadURL'))).toHaveLength(4);
+      prefetched.push(address);
+    });
+    cloud.failAddressOf.add('umbrel/0002.jpg');
+    const page = await repository.loadPicturePage(new PageRequest(0, 21, null));
+    expect(prefetched).toEqual(
+      page.data.map((p) => p.image.url).filter((url) => url !== PLACEHOLDER_PICTURE_ADDRESS),
+    );
+    expect(prefetched).toHaveLength(3);
+  });
+
   it('fails with its own message when the page is beyond the cache', async () => {
     const { content } = setup(3);
     const repository = new GalleryRepository(content.source, content);

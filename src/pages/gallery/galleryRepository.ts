@@ -10,6 +10,7 @@ import {
 } from '../storage/storageRecords';
 import { PageLoadCancelled } from './pageLoadCancelled';
 import { NetworkImage, PictureItem } from './pictureItem';
+import type { PicturePrefetch } from './picturePrefetch';
 
 /** Shown for a picture whose address could not be had: the grid shows its image error. */
 export const PLACEHOLDER_PICTURE_ADDRESS = 'https://example.com/picture-unavailable.jpg';
@@ -28,9 +29,16 @@ function isSocketFailure(error: unknown): boolean {
 export class GalleryRepository {
   readonly content: CloudFolderContent;
 
+  /**
+   * `prefetch` is handed the page's addresses, in listing order, as soon as
+   * the last one is in: the page's pictures all start downloading before the
+   * grid is drawn, the first row first, instead of row by row as the grid
+   * draws and scrolls to them (where they would hold up the next listing).
+   */
   constructor(
     readonly source: CloudFolderSource,
     content?: CloudFolderContent,
+    private readonly prefetch: PicturePrefetch = () => {},
   ) {
     this.content = content ?? cloudFolderContent(source);
   }
@@ -59,6 +67,8 @@ export class GalleryRepository {
       }
       pictures.push(new PictureItem(new NetworkImage(address, 1), file.name, '', ''));
     }
+    for (const picture of pictures)
+      if (picture.image.url !== PLACEHOLDER_PICTURE_ADDRESS) this.prefetch(picture.image.url);
     return new ContentSourceResponse<PictureItem, FirebaseStoragePaginationPayload>(
       pictures,
       response.meta,
