@@ -103,18 +103,6 @@ const withoutCssVariableThemes = () =>
     './src/app/theme/noCssVariableThemes.ts',
   );
 
-/**
- * MUI's buttons import their press ripple, which they draw from the first
- * press on only: a stand-in that loads it when idle takes its place.
- */
-const lazyTouchRipple = () =>
-  standIn(
-    'lazy-touch-ripple',
-    './TouchRipple.mjs',
-    '/@mui/material/ButtonBase/ButtonBase.mjs',
-    './src/app/theme/lazyTouchRipple.tsx',
-  );
-
 /** Library modules that build a default theme as they load: the line, and what it gives way to. */
 const DEFAULT_THEMES: readonly (readonly [string, string, string])[] = [
   [
@@ -190,7 +178,6 @@ export default defineConfig({
   plugins: [
     react(),
     withoutCssVariableThemes(),
-    lazyTouchRipple(),
     lazyDefaultThemes(),
     baseStyledEngine(),
     // The entry dashboard's pictures are fetched from the page itself, while

@@ -308,25 +308,4 @@ describe('the about page', () => {
       await context.close();
     }
   });
-
-  it('ripples a button pressed before the ripple’s code has come, once it comes', async () => {
-    const { context, page, errors, release, asked } = await openHolding(
-      /\/assets\/TouchRipple-[^/]*\.js$/,
-    );
-    try {
-      const tile = page.locator('[data-testid="link-card-tile"]').first();
-      await tile.waitFor();
-      const box = (await tile.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await expect.poll(asked).toBeGreaterThan(0);
-      expect(await tile.locator('.MuiTouchRipple-ripple').count()).toBe(0);
-      release();
-      await tile.locator('.MuiTouchRipple-ripple').first().waitFor();
-      await page.mouse.up();
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
 });

@@ -6,7 +6,6 @@ import { ConfirmDialog } from '../app/exit/lazyExitParts';
 import { SearchBar, SearchResultsView } from '../app/search/lazySearchParts';
 import { ErrorViewDialog, OverflowMenu } from '../app/shell/lazyShellParts';
 import { PageLoading } from '../app/shell/PageLoading';
-import { RealTouchRipple } from '../app/theme/lazyTouchRipple';
 import { loadPageRows } from '../generated/rows';
 import { soundsStorageOptions, wallpapersStorageOptions } from '../generated/storage';
 import { lazyView, type LazyView } from '../kernel/lazyView';
@@ -57,8 +56,7 @@ export const PromotionWebViewDialog = lazyView(() =>
  * What is fetched ahead, in this order, once the first screen is drawn: the
  * rows of every page (every page but the entry dashboard is drawn from them),
  * what the home's three buttons open (the home gallery, the searchable
- * dashboards' bar and search), the buttons' press ripple, the other page
- * kinds and the storage clients, then the parts they open (viewer and crop
+ * dashboards' bar and search), the other page kinds and the storage clients, then the parts they open (viewer and crop
  * view), the web page, and the dialogs and menus of the page frame, so that
  * a tap finds its code already here.
  */
@@ -66,7 +64,6 @@ export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => loadPageRows(),
   () => GalleryPageView.preload(),
   () => SearchableDashboard.preload(),
-  () => RealTouchRipple.preload(),
   () => AudioPageView.preload(),
   () =>
     import('../pages/storage/cloudFolderContent').then((m) =>
