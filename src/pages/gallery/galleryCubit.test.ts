@@ -239,18 +239,22 @@ describe('GalleryRepository', () => {
     ).toBe(false);
   });
 
-  it('starts downloading the pictures of a page once its addresses are in, in listing order, placeholders left out', async () => {
-    const { cloud, content } = setup(4);
+  it('starts downloading the pictures of a later page once its addresses are in, in listing order, placeholders left out', async () => {
+    const { cloud, content } = setup(8);
     const prefetched: string[] = [];
+    const addresses = () => cloud.calls.filter((c) => c.startsWith('getDownloadURL')).length;
     const repository = new GalleryRepository(content.source, content, (address) => {
       // Every address of the page is resolved by then.
-      expect(cloud.calls.filter((c) => c.startsWith('getDownloadURL'))).toHaveLength(4);
+      expect(addresses()).toBe(8);
       prefetched.push(address);
     });
-    cloud.failAddressOf.add('umbrel/0002.jpg');
-    const page = await repository.loadPicturePage(new PageRequest(0, 21, null));
+    // The first page's tiles, all drawn with it, ask for their pictures themselves.
+    const first = await repository.loadPicturePage(new PageRequest(0, 4, null));
+    expect(prefetched).toEqual([]);
+    cloud.failAddressOf.add('umbrel/0006.jpg');
+    const next = await repository.loadPicturePage(new PageRequest(1, 4, first.meta!.nextPageToken));
     expect(prefetched).toEqual(
-      page.data.map((p) => p.image.url).filter((url) => url !== PLACEHOLDER_PICTURE_ADDRESS),
+      next.data.map((p) => p.image.url).filter((url) => url !== PLACEHOLDER_PICTURE_ADDRESS),
     );
     expect(prefetched).toHaveLength(3);
   });

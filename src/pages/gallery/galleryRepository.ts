@@ -30,10 +30,12 @@ export class GalleryRepository {
   readonly content: CloudFolderContent;
 
   /**
-   * `prefetch` is handed the page's addresses, in listing order, as soon as
-   * the last one is in: the page's pictures all start downloading before the
-   * grid is drawn, the first row first, instead of row by row as the grid
-   * draws and scrolls to them (where they would hold up the next listing).
+   * `prefetch` is handed the addresses of every page after the first, in
+   * listing order, as soon as the last one is in: the page's pictures all
+   * start downloading before the grid draws its rows, the first row first,
+   * instead of row by row as the grid draws and scrolls to them (where they
+   * would hold up the next listing). The first page's tiles are all drawn
+   * with the page and ask for their pictures themselves.
    */
   constructor(
     readonly source: CloudFolderSource,
@@ -67,8 +69,9 @@ export class GalleryRepository {
       }
       pictures.push(new PictureItem(new NetworkImage(address, 1), file.name, '', ''));
     }
-    for (const picture of pictures)
-      if (picture.image.url !== PLACEHOLDER_PICTURE_ADDRESS) this.prefetch(picture.image.url);
+    if (request.pageIndex > 0)
+      for (const picture of pictures)
+        if (picture.image.url !== PLACEHOLDER_PICTURE_ADDRESS) this.prefetch(picture.image.url);
     return new ContentSourceResponse<PictureItem, FirebaseStoragePaginationPayload>(
       pictures,
       response.meta,
