@@ -6,8 +6,6 @@
  * neither. The answers agree with `Capacitor.getPlatform()`.
  */
 
-export type HostPlatform = 'android' | 'ios' | 'web';
-
 /** The parts of the window that the native shell sets up. */
 export interface BridgeWindow {
   readonly androidBridge?: unknown;

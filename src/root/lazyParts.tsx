@@ -56,9 +56,10 @@ export const PromotionWebViewDialog = lazyView(() =>
  * What is fetched ahead, in this order, once the first screen is drawn: the
  * rows of every page (every page but the entry dashboard is drawn from them),
  * what the home's three buttons open (the home gallery, the searchable
- * dashboards' bar and search), the other page kinds and the storage clients, then the parts they open (viewer and crop
- * view), the web page, and the dialogs and menus of the page frame, so that
- * a tap finds its code already here.
+ * dashboards' bar and search), the other page kinds and the storage clients,
+ * then the parts they open (viewer and crop view), the web page, and the
+ * dialogs and menus of the page frame, so that a tap finds its code already
+ * here.
  */
 export const PREFETCHED: readonly (() => Promise<unknown>)[] = [
   () => loadPageRows(),

@@ -1,8 +1,5 @@
 // Imported first by the entry, before the styling engine loads (see startStyles.ts).
-import { restoreStartStyles } from './startStyles';
+import { originStorage, restoreStartStyles } from './startStyles';
 
-try {
-  restoreStartStyles(globalThis.localStorage, document);
-} catch {
-  // No storage (a sandboxed frame): the first screen inserts its styles itself.
-}
+const storage = originStorage();
+if (storage !== null) restoreStartStyles(storage, document);

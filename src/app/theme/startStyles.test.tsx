@@ -2,9 +2,10 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import styled from '@emotion/styled';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   keepStartStyles,
+  originStorage,
   readStartStyles,
   restoreStartStyles,
   START_STYLES_KEY,
@@ -98,6 +99,18 @@ describe('start styles', () => {
     expect(() =>
       keepStartStyles({ build: 'build-1', names: ['abc'], css: '' }, refusing),
     ).not.toThrow();
+  });
+
+  it('a page refused its storage (a sandboxed frame) neither keeps nor restores', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The document is sandboxed', 'SecurityError');
+    });
+    try {
+      expect(originStorage()).toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(originStorage()).toBe(window.localStorage);
   });
 
   it('keeps nothing of another cache, or of a cache with nothing inserted', () => {

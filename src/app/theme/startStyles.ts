@@ -35,6 +35,19 @@ export interface StartStyles {
 
 type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/**
+ * The local storage of the app's origin, or null where the page may not use
+ * it (a sandboxed frame refuses even the look-up): the styles are then
+ * neither kept nor restored, and the first screen inserts its own.
+ */
+export function originStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The build that runs: the entry script's address holds a hash of its content. */
 export const RUNNING_BUILD = import.meta.url;
 
